@@ -1,0 +1,54 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium, NO_CHROMIUM_MESSAGE } from './scripts/chromium';
+import { ports } from './scripts/ports';
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+
+const sampleApiOrigin = `http://127.0.0.1:${ports.sampleApiTest}`;
+const appOrigin = `http://127.0.0.1:${ports.preview}`;
+
+const phone = {
+  ...devices['Pixel 7'],
+  browserName: 'chromium' as const,
+  timezoneId: 'Europe/Oslo',
+  locale: 'nb-NO',
+};
+
+export default defineConfig({
+  testDir: './e2e',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json', { outputFile: '.test-output/playwright.json' }]],
+  use: {
+    baseURL: appOrigin,
+    serviceWorkers: 'block',
+    launchOptions: {
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    { name: 'portrait', use: { ...phone, viewport: { width: 412, height: 915 } } },
+    { name: 'landscape', grep: /@landscape/, use: { ...phone, viewport: { width: 915, height: 412 } } },
+  ],
+  webServer: [
+    {
+      command: 'npx tsx sample-api/main.ts',
+      env: { SAMPLE_API_PORT: String(ports.sampleApiTest), SAMPLE_API_TEST_MODE: '1' },
+      url: `${sampleApiOrigin}/Kvelorin/Country`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx vite preview --port ${ports.preview}`,
+      url: appOrigin,
+      reuseExistingServer: false,
+    },
+  ],
+});

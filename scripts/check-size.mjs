@@ -1,0 +1,33 @@
+// Fails the build when the first route's JavaScript grows past its budget.
+// Counted: the entry chunk and every chunk it imports statically, gzipped.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const BUDGET_BYTES = 200 * 1000;
+const dist = process.argv[2] ?? 'dist';
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+
+const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
+if (entries.length === 0) {
+  console.error('size budget: no entry chunk in the build manifest');
+  process.exit(1);
+}
+
+let failed = false;
+for (const [name, entry] of entries) {
+  const seen = new Set();
+  const visit = (chunk) => {
+    if (seen.has(chunk.file)) return;
+    seen.add(chunk.file);
+    for (const dep of chunk.imports ?? []) visit(manifest[dep]);
+  };
+  visit(entry);
+  const files = [...seen].filter((f) => f.endsWith('.js'));
+  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
+  const kb = (bytes / 1000).toFixed(1);
+  const ok = bytes <= BUDGET_BYTES;
+  console.log(`size budget: ${name} ${kb} kB gzip of ${BUDGET_BYTES / 1000} kB (${files.length} files) ${ok ? 'ok' : 'OVER'}`);
+  if (!ok) failed = true;
+}
+process.exit(failed ? 1 : 0);

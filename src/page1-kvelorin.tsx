@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '@/customwidgets/placeholderpage';
+
+export function KunKvelorin() {
+  return <PlaceholderPage title="Dagens kvelorin" />;
+}
+
+export default KunKvelorin;

@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '@/customwidgets/placeholderpage';
+
+export function Nettleie() {
+  return <PlaceholderPage title="Nettleie" />;
+}
+
+export default Nettleie;

@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '@/customwidgets/placeholderpage';
+
+export function DittHus() {
+  return <PlaceholderPage title="Ditt hus" />;
+}
+
+export default DittHus;

@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_PRICE_API?: string;
+  readonly VITE_CONTACT_MAIL?: string;
+  readonly VITE_WIDGET_APP_GROUP?: string;
+}

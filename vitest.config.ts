@@ -1,0 +1,36 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+const sources = ['src', 'tivelor', 'menvaro'];
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      globals: true,
+      // JSON.parse source text lets the decoder tell 7 from 7.0.
+      execArgv: ['--harmony-json-parse-with-source'],
+      env: { TZ: 'Europe/Oslo' },
+      restoreMocks: true,
+      setupFiles: ['./src/test/setup.ts'],
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'node',
+            include: [...sources.map((s) => `${s}/**/*.test.ts`), 'sample-api/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: sources.map((s) => `${s}/**/*.test.tsx`),
+          },
+        },
+      ],
+    },
+  }),
+);

@@ -1,0 +1,81 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { describe, expect, it } from 'vitest';
+import { ResponseCache } from './layered';
+import { SqlResponseTable, type SqlDatabase } from './sqlstore';
+import type { CachedResponse, ResponseStore } from './types';
+
+const answer = (body: string, validUntil = 2_000): CachedResponse => ({
+  status: 200,
+  headers: { 'content-type': 'application/json' },
+  body,
+  validUntil,
+});
+
+async function memoryDb(): Promise<SqlDatabase> {
+  const sqlite3 = await sqlite3InitModule();
+  return new sqlite3.oo1.DB(':memory:') as unknown as SqlDatabase;
+}
+
+describe('SQLite cache table', () => {
+  it('stores, replaces, deletes and purges expired answers', async () => {
+    const table = new SqlResponseTable(await memoryDb());
+    table.put('GET a', answer('[1]', 1_000));
+    table.put('GET a', answer('[2]', 1_000));
+    table.put('GET b', answer('[3]', 5_000));
+    expect(table.get('GET a')?.body).toBe('[2]');
+    table.purgeExpired(1_000);
+    expect(table.get('GET a')).toBeUndefined();
+    expect(table.get('GET b')).toEqual(answer('[3]', 5_000));
+    table.delete('GET b');
+    expect(table.get('GET b')).toBeUndefined();
+  });
+
+  it('keeps keys with quotes and SQL text as plain data', async () => {
+    const table = new SqlResponseTable(await memoryDb());
+    const key = "GET /x'; DROP TABLE responses; --";
+    table.put(key, answer('ok'));
+    expect(table.get(key)?.body).toBe('ok');
+  });
+
+  it('drops a damaged row instead of failing', async () => {
+    const db = await memoryDb();
+    const table = new SqlResponseTable(db);
+    db.exec({ sql: "INSERT INTO responses VALUES ('GET z', 200, '{not json', 'x', 9)" });
+    expect(table.get('GET z')).toBeUndefined();
+    expect(db.selectObjects('SELECT key FROM responses')).toEqual([]);
+  });
+});
+
+describe('layered response cache', () => {
+  it('keeps at most the given number of answers in memory, least recently used out first', async () => {
+    const cache = new ResponseCache(undefined, 2);
+    await cache.put('a', answer('a'));
+    await cache.put('b', answer('b'));
+    await cache.get('a');
+    await cache.put('c', answer('c'));
+    expect(await cache.get('b')).toBeUndefined();
+    expect((await cache.get('a'))?.body).toBe('a');
+  });
+
+  it('reads through to the disk and goes on in memory when the disk fails', async () => {
+    const disk = new Map<string, CachedResponse>([['old', answer('from disk')]]);
+    let failing = false;
+    const store: ResponseStore = {
+      get: async (k) => {
+        if (failing) throw new Error('disk gone');
+        return disk.get(k);
+      },
+      put: async (k, v) => {
+        if (failing) throw new Error('disk gone');
+        disk.set(k, v);
+      },
+      delete: async (k) => void disk.delete(k),
+    };
+    const cache = new ResponseCache(Promise.resolve(store));
+    expect((await cache.get('old'))?.body).toBe('from disk');
+    failing = true;
+    await cache.put('new', answer('kept'));
+    expect((await cache.get('new'))?.body).toBe('kept');
+    expect(await cache.get('missing')).toBeUndefined();
+  });
+});

@@ -27,7 +27,9 @@ for (const [name, entry] of entries) {
   const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
   const kb = (bytes / 1000).toFixed(1);
   const ok = bytes <= BUDGET_BYTES;
-  console.log(`size budget: ${name} ${kb} kB gzip of ${BUDGET_BYTES / 1000} kB (${files.length} files) ${ok ? 'ok' : 'OVER'}`);
+  console.log(
+    `size budget: ${name} ${kb} kB gzip of ${BUDGET_BYTES / 1000} kB (${files.length} files) ${ok ? 'ok' : 'OVER'}`,
+  );
   if (!ok) failed = true;
 }
 process.exit(failed ? 1 : 0);

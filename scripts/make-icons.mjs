@@ -23,7 +23,12 @@ const chunk = (type, data) => {
 
 // The bolt of favicon.svg, on a 64x64 grid.
 const bolt = [
-  [36, 6], [14, 36], [28, 36], [24, 58], [46, 28], [32, 28],
+  [36, 6],
+  [14, 36],
+  [28, 36],
+  [24, 58],
+  [46, 28],
+  [32, 28],
 ];
 const inside = (x, y) => {
   let hit = false;

@@ -21,7 +21,9 @@ export class SqlResponseTable {
   }
 
   get(key: string): CachedResponse | undefined {
-    const [row] = this.db.selectObjects('SELECT status, headers, body, valid_until FROM responses WHERE key = ?', [key]);
+    const [row] = this.db.selectObjects('SELECT status, headers, body, valid_until FROM responses WHERE key = ?', [
+      key,
+    ]);
     if (!row) return undefined;
     let headers: unknown;
     try {

@@ -1,0 +1,6 @@
+/** Italian texts. A key that is not here reads as Norwegian. */
+import type { Message, MessageLookup } from './message_lookup';
+
+const _notInlinedMessages: Record<string, Message> = {};
+
+export const messages: MessageLookup = { localeName: 'it', messages: _notInlinedMessages };

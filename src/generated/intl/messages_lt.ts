@@ -1,0 +1,6 @@
+/** Lithuanian texts. A key that is not here reads as Norwegian. */
+import type { Message, MessageLookup } from './message_lookup';
+
+const _notInlinedMessages: Record<string, Message> = {};
+
+export const messages: MessageLookup = { localeName: 'lt', messages: _notInlinedMessages };

@@ -1,0 +1,6 @@
+/** Slovenian texts. A key that is not here reads as Norwegian. */
+import type { Message, MessageLookup } from './message_lookup';
+
+const _notInlinedMessages: Record<string, Message> = {};
+
+export const messages: MessageLookup = { localeName: 'sl', messages: _notInlinedMessages };

@@ -22,7 +22,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: '.test-output/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON ?? '.test-output/playwright.json' }]],
+  outputDir: process.env.PLAYWRIGHT_OUTPUT ?? 'test-results',
   use: {
     baseURL: appOrigin,
     serviceWorkers: 'block',
@@ -53,7 +54,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --port ${ports.preview}`,
+      command: `npx vite preview --port ${ports.preview} --outDir ${process.env.PREVIEW_DIR ?? 'dist'}`,
       url: appOrigin,
       reuseExistingServer: false,
     },

@@ -1,0 +1,5 @@
+import { StandInBackgroundTasks } from './standin';
+
+export function createBrowserBackgroundTasks(): StandInBackgroundTasks {
+  return new StandInBackgroundTasks(true);
+}

@@ -1,0 +1,7 @@
+import { StandInBackgroundTasks } from './standin';
+
+export class FakeBackgroundTasks extends StandInBackgroundTasks {
+  constructor() {
+    super(false);
+  }
+}

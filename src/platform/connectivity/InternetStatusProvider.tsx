@@ -1,0 +1,15 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { InternetStatus, InternetStatusChecker } from './index';
+
+const InternetStatusContext = createContext<InternetStatus>('connected');
+
+/** Provides the checker's status; connected until its first answer. */
+export function InternetStatusProvider({ checker, children }: { checker: InternetStatusChecker; children: ReactNode }) {
+  const [status, setStatus] = useState<InternetStatus>('connected');
+  useEffect(() => checker.onStatusChange(setStatus), [checker]);
+  return <InternetStatusContext.Provider value={status}>{children}</InternetStatusContext.Provider>;
+}
+
+export function useInternetStatus(): InternetStatus {
+  return useContext(InternetStatusContext);
+}

@@ -1,0 +1,5 @@
+import type { DeviceLocale } from './index';
+
+export class FakeLocale implements DeviceLocale {
+  localeName = 'nb_NO';
+}

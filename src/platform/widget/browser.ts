@@ -1,0 +1,5 @@
+import { StandInWidgetChannel } from './standin';
+
+export function createBrowserWidgetChannel(): StandInWidgetChannel {
+  return new StandInWidgetChannel(true);
+}

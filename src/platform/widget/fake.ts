@@ -1,0 +1,7 @@
+import { StandInWidgetChannel } from './standin';
+
+export class FakeWidgetChannel extends StandInWidgetChannel {
+  constructor() {
+    super(false);
+  }
+}

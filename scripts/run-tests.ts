@@ -59,8 +59,10 @@ step('unit and component tests', 'npx', [
   `--outputFile.json=${outDir}/vitest.json`,
 ]);
 const built =
-  step('build', 'npx', ['vite', 'build'], { VITE_PRICE_API: `http://127.0.0.1:${ports.sampleApiTest}` }) &&
-  step('size budget', 'node', ['scripts/check-size.mjs']);
+  step('build', 'npx', ['vite', 'build'], {
+    VITE_PRICE_API: `http://127.0.0.1:${ports.sampleApiTest}`,
+    VITE_TEST_HOOKS: '1',
+  }) && step('size budget', 'node', ['scripts/check-size.mjs']);
 
 if (!built) {
   console.log('\nbrowser tests not run: the build failed');

@@ -13,6 +13,8 @@ export default mergeConfig(
       env: { TZ: 'Europe/Oslo' },
       restoreMocks: true,
       setupFiles: ['./src/test/setup.ts'],
+      // Its root entry imports modules without file extensions, which Node cannot resolve.
+      server: { deps: { inline: ['@material/material-color-utilities'] } },
       projects: [
         {
           extends: true,

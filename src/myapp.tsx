@@ -1,26 +1,182 @@
-import { CssBaseline, LinearProgress, ThemeProvider, createTheme } from '@mui/material';
-import { Suspense } from 'react';
-import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
-import { initialRoute, routeNames, routePages } from '@/routes';
+import { CssBaseline, GlobalStyles, LinearProgress, ThemeProvider } from '@mui/material';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { BrowserRouter, Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
+import { firebaseHelperKey } from '@/firebase/firebasehelper';
+import { S, type AppLocale } from '@/generated/l10n';
+import { SProvider, useS } from '@/generated/l10nreact';
+import { Utils } from '@/helpers';
+import { MaterialBannerHost, materialBanners } from '@/myappbanners';
+import { RootErrorBoundary } from '@/myapperror';
+import { chooseLocale } from '@/myapplocale';
+import { scheduleNewVersionNotice } from '@/myappnewversion';
+import { SnackBarHost } from '@/myappsnackbar';
+import { reportFrameworkError } from '@/errorzone';
+import { bindNavigator, pageKeyOf } from '@/navigatorkey';
+import { ConsentFormHost } from '@/platform/ads';
+import { platformKeys } from '@/platform/keys';
+import type { PreferenceStore } from '@/platform/preferences';
+import { getIt } from '@/platform/registry';
+import { initialRoute, routeNames, routePages, type RouteName } from '@/routes';
+import { appBarColors, buildTheme } from '@/theme/buildtheme';
+import { argbToCss, MaterialColors } from '@/theme/colors';
+import { currentTheme, useCustomTheme } from '@/theme/customtheme';
 
-const theme = createTheme();
+/** The largest text scale the pages are laid out for. */
+export const MAX_TEXT_SCALE = 1.25;
 
-/** Root view: theme, routes and the frame every page runs in. */
-export function MyApp() {
+/**
+ * The phone's text-size setting reaches the page as the root font size
+ * (16 px at 100 %; index.html asks for this with `<meta name="text-scale">`
+ * instead of a zoom of the whole page), and every text of the theme is sized
+ * in rem. Capping the root size at 1.25 x 16 px caps every text at 125 %;
+ * smaller settings pass unchanged.
+ */
+const rootStyles = (
+  <GlobalStyles
+    styles={{
+      html: { fontSize: `min(100%, ${16 * MAX_TEXT_SCALE}px)` },
+      // Theme changes fade over 200 ms; the browser's own pull-to-refresh would reload the app.
+      body: { transition: 'background-color 200ms, color 200ms', overscrollBehaviorY: 'none' },
+    }}
+  />
+);
+
+interface RootHandle {
+  setLocale(locale: AppLocale): void;
+}
+
+let mountedRoot: RootHandle | null = null;
+
+function NavigatorBinder() {
+  const navigate = useNavigate();
+  useEffect(() => bindNavigator((to, options) => void navigate(to, options)), [navigate]);
+  return null;
+}
+
+/** A route's page, made afresh when the navigator asks for a fresh one. */
+function RoutePage({ name }: { name: RouteName }) {
+  const location = useLocation();
+  const Page = routePages[name];
+  return <Page key={pageKeyOf(location.state)} />;
+}
+
+/** Keeps the document's title and language in step with the app's language. */
+function DocumentLanguage({ languageCode }: { languageCode: string }) {
+  const s = useS();
+  useEffect(() => {
+    document.documentElement.lang = languageCode;
+    document.title = s.mainTitle;
+  }, [languageCode, s]);
+  return null;
+}
+
+/** The browser's own bars take the colour of the app bar. */
+function BrowserBarColor({ dark }: { dark: boolean }) {
+  useEffect(() => {
+    const [background] = appBarColors(dark ? 'dark' : 'light');
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', argbToCss(background));
+  }, [dark]);
+  return null;
+}
+
+function showNewVersionNotice(): void {
+  Utils.showSnackBar((S.maybeCurrent ?? new S()).snackbarNewVersion, {
+    backgroundColor: MaterialColors.blueGrey,
+    textColor: MaterialColors.white,
+    hideTextColor: MaterialColors.deepPurple,
+  });
+}
+
+function startNotificationService(prefs: PreferenceStore): void {
+  if (!getIt.isRegistered(firebaseHelperKey)) return;
+  const helper = getIt.get(firebaseHelperKey);
+  helper._notificationsEnable = prefs.getBool('notifications') ?? false;
+  helper.createMessageSink();
+}
+
+export interface MyAppProps {
+  /** "popup" + the app version: the preference of this version's new-version notice. */
+  newVersionKey: string;
+}
+
+function MyAppRoot({ newVersionKey }: MyAppProps) {
+  const prefs = useMemo(() => getIt.get(platformKeys.preferences), []);
+  // Registered first: the theme notifier rebuilds the whole app.
+  useCustomTheme();
+  const [locale, setLocale] = useState<AppLocale>(() => chooseLocale(prefs));
+  const [lightTheme, darkTheme] = useMemo(() => [buildTheme(prefs, 'light'), buildTheme(prefs, 'dark')], [prefs]);
+  const mounted = useRef(false);
+  const noticeTimers = useRef<(() => void)[]>([]);
+
+  useEffect(() => startNotificationService(prefs), [prefs]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timers = noticeTimers.current;
+    mountedRoot = { setLocale: (next) => setLocale({ languageCode: next.languageCode }) };
+    return () => {
+      mounted.current = false;
+      mountedRoot = null;
+      for (const cancel of timers.splice(0)) cancel();
+    };
+  }, []);
+
+  // Every rebuild while the notice is due starts one more timer; the first to fire shows it.
+  useEffect(() => {
+    noticeTimers.current.push(
+      scheduleNewVersionNotice(prefs, newVersionKey, showNewVersionNotice, () => mounted.current),
+    );
+  });
+
+  const dark = prefs.getBool('themeMode') ?? false;
+  currentTheme.isDark = dark;
+
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <BrowserRouter>
-        <Suspense fallback={<LinearProgress />}>
-          <Routes>
-            {routeNames.map((name) => {
-              const Page = routePages[name];
-              return <Route key={name} path={name} element={<Page />} />;
-            })}
-            <Route path="*" element={<Navigate to={initialRoute} replace />} />
-          </Routes>
-        </Suspense>
-      </BrowserRouter>
-    </ThemeProvider>
+    <SProvider locale={locale}>
+      <DocumentLanguage languageCode={locale.languageCode} />
+      <BrowserBarColor dark={dark} />
+      <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+        <CssBaseline />
+        {rootStyles}
+        <SnackBarHost />
+        <MaterialBannerHost />
+        <ConsentFormHost />
+        <RootErrorBoundary onError={reportFrameworkError}>
+          <BrowserRouter>
+            <NavigatorBinder />
+            <Suspense fallback={<LinearProgress />}>
+              <Routes>
+                {routeNames.map((name) => (
+                  <Route key={name} path={name} element={<RoutePage name={name} />} />
+                ))}
+                <Route path="*" element={<Navigate to={initialRoute} replace />} />
+              </Routes>
+            </Suspense>
+          </BrowserRouter>
+        </RootErrorBoundary>
+      </ThemeProvider>
+    </SProvider>
   );
 }
+
+/**
+ * The root view: language, theme, routes, snack bars and banners. Its
+ * static operations reach the mounted root from any page.
+ */
+export const MyApp = Object.assign(MyAppRoot, {
+  /** Changes the app's language and rebuilds the whole app; nothing while no root is mounted. */
+  setLocale(locale: AppLocale): void {
+    mountedRoot?.setLocale(locale);
+  },
+  /** The banner that asks for the notification permission, with the way to the settings. */
+  showMaterialBannerNavigateSettings(): void {
+    if (mountedRoot) materialBanners.show('notificationSettings');
+  },
+  /** The banner that says notifications are being registered. */
+  showMaterialBanner(): void {
+    if (mountedRoot) materialBanners.show('registering');
+  },
+  hideCurrentMaterialBanner(): void {
+    materialBanners.hideCurrentMaterialBanner();
+  },
+});

@@ -1,0 +1,112 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { VENDOR_CONSENTS, type ConsentRecord, type ConsentService } from '@/platform/ads';
+
+type FullRecord = Extract<ConsentRecord, { kind: 'full' }>;
+
+/** The ads provider's index in the vendor-consent string (vendor 755, counted from 1). */
+const ADS_VENDOR_INDEX = 754;
+
+/**
+ * The stored consent evaluated into two flags, with the flag that holds
+ * ads back while the first-start guide runs.
+ */
+export class AdConsentState {
+  consentInfo: FullRecord | null = null;
+  /** No ad may be shown or requested. */
+  blockedCommercials = false;
+  /** Ad requests may be personalised. */
+  canShowPersonalAds = false;
+  /** The first-start guide runs; ads are held back. */
+  firstTimeGuideActive = false;
+  private readonly listeners = new Set<() => void>();
+  private _revision = 0;
+
+  get revision(): number {
+    return this._revision;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private notifyListeners(): void {
+    this._revision++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Follows the stored consent from now on; returns the unsubscribe function. */
+  listen(service: ConsentService): () => void {
+    return service.onConsentRecord((record) => this.onRecord(record));
+  }
+
+  onRecord(record: ConsentRecord | null): void {
+    this.consentInfo = record?.kind === 'full' ? record : null;
+    this.updateConsentParams();
+    this.notifyListeners();
+  }
+
+  updateConsentParams(): void {
+    const info = this.consentInfo;
+    if (!info) return;
+    const vendors = info.values[VENDOR_CONSENTS];
+    if (vendors !== undefined) this.blockedCommercials = !this.googleConsent(String(vendors));
+    if (!this.blockedCommercials) {
+      const purposes = info.purposeConsents;
+      this.blockedCommercials = purposes.includes(2) && !purposes.includes(1);
+      this.canShowPersonalAds = !this.blockedCommercials && purposes.includes(4);
+    }
+    console.info(
+      `Consent! - canShowPersonalAds ${this.canShowPersonalAds} - blockedCommercials ${this.blockedCommercials}`,
+    );
+  }
+
+  /** Whether the ads provider has the user's consent in the vendor-consent string. */
+  googleConsent(vendorConsents: string): boolean {
+    return vendorConsents.length > ADS_VENDOR_INDEX && vendorConsents[ADS_VENDOR_INDEX] === '1';
+  }
+
+  get isBlockingCommercials(): boolean {
+    return this.blockedCommercials;
+  }
+
+  /** Marks the first-start guide as running; banner ads stay hidden until `setFirstTimeGuide`. */
+  startFirstTimeGuide(): void {
+    this.firstTimeGuideActive = true;
+    this.notifyListeners();
+  }
+
+  /** Ends the first-start guide, so waiting banner ads may load. */
+  setFirstTimeGuide(): void {
+    this.firstTimeGuideActive = false;
+    this.notifyListeners();
+  }
+}
+
+/** The process-wide ad-consent state. */
+export const adConsentState = new AdConsentState();
+
+export function isBlockingCommercials(): boolean {
+  return adConsentState.isBlockingCommercials;
+}
+
+export function firstTimeGuide(): boolean {
+  return adConsentState.firstTimeGuideActive;
+}
+
+export function setFirstTimeGuide(): void {
+  adConsentState.setFirstTimeGuide();
+}
+
+/** The ad-consent state; the component re-renders on every change of it. */
+export function useAdConsentState(state: AdConsentState = adConsentState): AdConsentState {
+  const subscribe = useCallback((listener: () => void) => state.subscribe(listener), [state]);
+  useSyncExternalStore(
+    subscribe,
+    () => state.revision,
+    () => state.revision,
+  );
+  return state;
+}

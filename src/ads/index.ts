@@ -1,0 +1,17 @@
+export {
+  AdConsentState,
+  adConsentState,
+  firstTimeGuide,
+  isBlockingCommercials,
+  setFirstTimeGuide,
+  useAdConsentState,
+} from './adconsentstate';
+export { ConsentManager, showAdsConsent } from './consentmanager';
+export {
+  AdAlternativeSizeBoxAsTile,
+  AdAlternativeSizedBox,
+  ZoomAnimationText,
+  openStore,
+  storeIds,
+} from './adalternativesizedbox';
+export { RATE_HIDE_DATE, hideRateBox, isRateBoxHidden, readLocalDateTime } from './ratebox';

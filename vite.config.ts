@@ -57,6 +57,13 @@ export default defineConfig({
     manifest: true,
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      treeshake: {
+        // The colour library declares no side effects of its own, but has none:
+        // without this its whole root entry lands in the first route.
+        moduleSideEffects: (id: string) => !id.includes('@material/material-color-utilities'),
+      },
+    },
   },
   preview: { host: '127.0.0.1', strictPort: true },
   server: { host: '127.0.0.1' },

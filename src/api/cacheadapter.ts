@@ -1,8 +1,9 @@
-import {
+import axios, {
   AxiosError,
   AxiosHeaders,
   getAdapter,
   type AxiosAdapter,
+  type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -96,3 +97,25 @@ export function cachingAdapter(store: ResponseStore, transport: AxiosAdapter = g
     }
   };
 }
+
+export interface TransportOptions {
+  baseURL: string;
+  cache: ResponseStore;
+  timeoutMs: number;
+}
+
+/** The axios client with the response cache; loaded as a chunk of its own. */
+export function createCachedClient({ baseURL, cache, timeoutMs }: TransportOptions): AxiosInstance {
+  return axios.create({
+    baseURL,
+    adapter: cachingAdapter(cache),
+    responseType: 'text',
+    // The body is taken as plain text; decoding is the caller's.
+    transformResponse: [(data: unknown) => data],
+    timeout: timeoutMs,
+    // Our own cache decides; the browser's HTTP cache must never answer.
+    fetchOptions: { cache: 'no-store' },
+  });
+}
+
+export { AxiosError };

@@ -1,7 +1,6 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { GlobalParams } from '@/globalparams';
 import { createMemoryResponseCache, type ResponseStore } from '@/platform/responsecache';
-import { cachingAdapter } from './cacheadapter';
 
 /** An answer of the price API server, from the network or from the cache. */
 export interface HttpAnswer {
@@ -22,7 +21,9 @@ export interface InitDioOptions {
 const NO_MESSAGE = 'message was null in exception';
 export const ONE_DAY_SECONDS = 86_400;
 
-let client: AxiosInstance | undefined;
+type Transport = typeof import('./cacheadapter');
+
+let client: Promise<{ instance: AxiosInstance; transport: Transport }> | undefined;
 let crashLog: (line: string) => void = () => {};
 
 /** Message of the most recent client failure; never cleared. */
@@ -36,16 +37,13 @@ export function initDio(options: InitDioOptions = {}): void {
   const endPoint = GlobalParams.instance.endPoint;
   if (!endPoint) throw new Error('The price API endpoint is not set');
   crashLog = options.crashLog ?? (() => {});
-  client = axios.create({
-    baseURL: endPoint,
-    adapter: cachingAdapter(options.cache ?? createMemoryResponseCache()),
-    responseType: 'text',
-    // The body is taken as plain text; decoding is the caller's.
-    transformResponse: [(data: unknown) => data],
-    timeout: options.timeoutMs ?? 30_000,
-    // Our own cache decides; the browser's HTTP cache must never answer.
-    fetchOptions: { cache: 'no-store' },
-  });
+  const cache = options.cache ?? createMemoryResponseCache();
+  const timeoutMs = options.timeoutMs ?? 30_000;
+  // The transport is a chunk of its own, so it does not weigh on the first frame.
+  client = import('./cacheadapter').then((transport) => ({
+    instance: transport.createCachedClient({ baseURL: endPoint, cache, timeoutMs }),
+    transport,
+  }));
 }
 
 /** True once `initDio` has made the client. */
@@ -77,14 +75,17 @@ export async function dioHttp(
   if (!client) throw new Error('The HTTP client is not initialised');
   // A malformed address is the caller's fault, not a missing answer.
   const address = new URL(url).toString();
+  const { instance, transport } = await client;
   try {
-    let response = await client.get<string>(address, { cacheOptions: { maxAge: override, forceRefresh: forceReload } });
+    let response = await instance.get<string>(address, {
+      cacheOptions: { maxAge: override, forceRefresh: forceReload },
+    });
     if (response.fromCache && response.data === '') {
-      response = await client.get<string>(address, { cacheOptions: { maxAge: override, forceRefresh: true } });
+      response = await instance.get<string>(address, { cacheOptions: { maxAge: override, forceRefresh: true } });
     }
     return answerOf(response);
   } catch (e) {
-    if (!(e instanceof AxiosError)) throw e;
+    if (!(e instanceof transport.AxiosError)) throw e;
     const message = e.message || NO_MESSAGE;
     if (e.response && e.response.status !== 400) crashLog(`DIO error: ${message}`);
     lastHttpError = message;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, RETURNING, seedPrefs, test } from './fixtures';
 
 type Kind = 'b' | 'i' | 'd' | 's';
 
@@ -19,6 +19,10 @@ async function openDrawer(page: Page) {
 }
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+test.beforeEach(async ({ page }) => {
+  await seedPrefs(page, RETURNING);
+});
 
 test('every drawer entry replaces the page with its route @landscape', async ({ page }) => {
   await page.goto('/innstillinger');

@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { hasLeadingEntry, type PullDownMenuEntry } from './items/entry';
 import type { MenuAction } from './utils/menu_config';
-import { measureButtonGeometry, PullDownMenuRoute, type ButtonGeometry } from './utils/route';
+import { measureButtonGeometry, type ButtonGeometry } from './utils/geometry';
+
+// The menu's layer loads the first time a menu opens.
+const PullDownMenuRoute = lazy(() => import('./utils/route').then((m) => ({ default: m.PullDownMenuRoute })));
 import type { PullDownMenuPosition } from './utils/route_layout';
 
 export type { PullDownMenuEntry } from './items/entry';
@@ -121,16 +124,18 @@ export function PullDownButton({ itemBuilder, buttonBuilder, position = 'automat
         {buttonBuilder(showButtonMenu)}
       </span>
       {menu && (
-        <PullDownMenuRoute
-          open={menu.open}
-          items={menu.items}
-          hasLeading={menu.hasLeading}
-          geometry={menu.geometry}
-          menuPosition={position}
-          onClose={closeMenu}
-          onExited={handleExited}
-          restoreFocus={restoreFocus}
-        />
+        <Suspense fallback={null}>
+          <PullDownMenuRoute
+            open={menu.open}
+            items={menu.items}
+            hasLeading={menu.hasLeading}
+            geometry={menu.geometry}
+            menuPosition={position}
+            onClose={closeMenu}
+            onExited={handleExited}
+            restoreFocus={restoreFocus}
+          />
+        </Suspense>
       )}
     </>
   );

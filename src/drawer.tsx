@@ -5,7 +5,6 @@ import {
   Euro,
   Fireplace,
   HourglassTop,
-  Menu,
   MicExternalOn,
   MonetizationOnOutlined,
   QueryStats,
@@ -288,14 +287,5 @@ export function NavDrawer({ open, onClose }: { open: boolean; onClose: () => voi
       </Drawer>
       <DialogWhatIsNew open={whatIsNew} onClose={() => setWhatIsNew(false)} />
     </>
-  );
-}
-
-/** The app bar's button that opens the drawer. */
-export function DrawerMenuButton({ onClick }: { onClick: () => void }) {
-  return (
-    <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onClick}>
-      <Menu />
-    </IconButton>
   );
 }

@@ -1,7 +1,7 @@
-import { CssBaseline, GlobalStyles, LinearProgress, ThemeProvider } from '@mui/material';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { firebaseHelperKey } from '@/firebase/firebasehelper';
+import { firebaseHelperKey } from '@/firebase/firebasehelperkey';
 import { S, type AppLocale } from '@/generated/l10n';
 import { SProvider, useS } from '@/generated/l10nreact';
 import { Utils } from '@/helpers';
@@ -12,17 +12,21 @@ import { scheduleNewVersionNotice } from '@/myappnewversion';
 import { SnackBarHost } from '@/myappsnackbar';
 import { reportFrameworkError } from '@/errorzone';
 import { bindNavigator, pageKeyOf } from '@/navigatorkey';
-import { ConsentFormHost } from '@/platform/ads';
 import { platformKeys } from '@/platform/keys';
 import type { PreferenceStore } from '@/platform/preferences';
 import { getIt } from '@/platform/registry';
 import { initialRoute, routeNames, routePages, type RouteName } from '@/routes';
-import { appBarColors, buildTheme } from '@/theme/buildtheme';
+import { appBarColors, buildTheme, needsSchemeGenerator, type SchemeGenerator } from '@/theme/buildtheme';
 import { argbToCss, MaterialColors } from '@/theme/colors';
 import { currentTheme, useCustomTheme } from '@/theme/customtheme';
 
 /** The largest text scale the pages are laid out for. */
 export const MAX_TEXT_SCALE = 1.25;
+
+// The consent form's dialog loads after the first frame.
+const ConsentFormHost = lazy(() =>
+  import('@/platform/ads/ConsentFormHost').then((m) => ({ default: m.ConsentFormHost })),
+);
 
 /**
  * The phone's text-size setting reaches the page as the root font size
@@ -104,7 +108,16 @@ function MyAppRoot({ newVersionKey }: MyAppProps) {
   // Registered first: the theme notifier rebuilds the whole app.
   useCustomTheme();
   const [locale, setLocale] = useState<AppLocale>(() => chooseLocale(prefs));
-  const [lightTheme, darkTheme] = useMemo(() => [buildTheme(prefs, 'light'), buildTheme(prefs, 'dark')], [prefs]);
+  // Another seed than the default needs the colour maths, which loads on demand.
+  const [generate, setGenerate] = useState<SchemeGenerator | undefined>(undefined);
+  useEffect(() => {
+    if (!needsSchemeGenerator(prefs)) return;
+    void import('@/theme/schemegen').then((m) => setGenerate(() => m.generateColorScheme));
+  }, [prefs]);
+  const [lightTheme, darkTheme] = useMemo(
+    () => [buildTheme(prefs, 'light', generate), buildTheme(prefs, 'dark', generate)],
+    [prefs, generate],
+  );
   const mounted = useRef(false);
   const noticeTimers = useRef<(() => void)[]>([]);
 
@@ -140,11 +153,13 @@ function MyAppRoot({ newVersionKey }: MyAppProps) {
         {rootStyles}
         <SnackBarHost />
         <MaterialBannerHost />
-        <ConsentFormHost />
+        <Suspense fallback={null}>
+          <ConsentFormHost />
+        </Suspense>
         <RootErrorBoundary onError={reportFrameworkError}>
           <BrowserRouter>
             <NavigatorBinder />
-            <Suspense fallback={<LinearProgress />}>
+            <Suspense fallback={null}>
               <Routes>
                 {routeNames.map((name) => (
                   <Route key={name} path={name} element={<RoutePage name={name} />} />

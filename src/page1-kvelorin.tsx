@@ -1,7 +1,714 @@
-import { PlaceholderPage } from '@/customwidgets/placeholderpage';
+import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
+import Menu from '@mui/icons-material/Menu';
+import {
+  AppBar,
+  Badge,
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  Toolbar,
+  Typography,
+  useMediaQuery,
+  useTheme,
+} from '@mui/material';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+} from 'react';
+import { showAdsConsent, useAdConsentState, adConsentState } from '@/ads';
+import type { CountryWithCurrencyModel, CountyModel } from '@/apimodel';
+import { SpotPriceChartController } from '@/charts/spotpricechartcontroller';
+import { SpotPriceListController } from '@/charts/spotpricelistcontroller';
+import { FlipCard } from '@/customwidgets/flipcard';
+import { HotIconButton } from '@/customwidgets/HotIconButton';
+import { PriceNow } from '@/customwidgets/nowprice';
+import { PriceNowExtended } from '@/customwidgets/nowpriceextended';
+import { DRAWER_BUTTON_LABEL, NavDrawer } from '@/navdrawer';
+import { CountryDropDown } from '@/dropdown/countrydropdown';
+import { CountyDropDown } from '@/dropdown/countydropdown';
+import type { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10nreact';
+import { GlobalParams } from '@/globalparams';
+import { textsLanguageTag, Utils } from '@/helpers';
+import { MyApp } from '@/myapp';
+import { ownPriceDatabaseKey } from '@/ownprice';
+import { useInternetStatus } from '@/platform/connectivity';
+import { platformKeys } from '@/platform/keys';
+import { getIt } from '@/platform/registry';
+import { navigatorKey } from '@/navigatorkey';
+import { appBarColors, argbToCss, MaterialColors, useCustomTheme, useLandscapeHighEnough } from '@/theme';
+import { addDays } from '@tivelor/datetimehelper/datetimehelper';
+import { DatePicker, DatePickerController } from '@tivelor/date_picker_widget';
+import { PullDownMenu } from './page1-popup';
+import { KunKvelorinState, optionsBadgeCount, type KunKvelorinValues } from './page1-kvelorinstate';
+import type { Page1KvelorinTutorial } from './page1-tutorial';
+import { createTutorialKeys } from './page1-tutorialkeys';
 
+// The chart (with its drawing library) and the list are chunks of their own.
+const SpotpriceChart = lazy(() => import('@/charts/spotpricechart').then((m) => ({ default: m.SpotpriceChart })));
+const SpotPriceList = lazy(() => import('@/charts/spotpricelist').then((m) => ({ default: m.SpotPriceList })));
+
+/** The text scale the user set through the browser's font size, capped as the app caps it. */
+function readTextScale(): number {
+  const px = parseFloat(window.getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? Math.min(1.25, Math.max(1, px / 16)) : 1;
+}
+
+function useElementSize<T extends HTMLElement>(): [(el: T | null) => void, { width: number; height: number }] {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((el: T | null) => {
+    observer.current?.disconnect();
+    if (!el) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
+    };
+    measure();
+    observer.current = new ResizeObserver(measure);
+    observer.current.observe(el);
+  }, []);
+  return [ref, size];
+}
+
+/** Horizontal drag velocity in CSS pixels per second, from the last 100 ms of a pointer drag. */
+function useSwipe(onSwipe: (velocity: number) => void) {
+  const track = useRef<{ id: number; points: { x: number; y: number; t: number }[] } | null>(null);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      track.current = { id: e.pointerId, points: [{ x: e.clientX, y: e.clientY, t: e.timeStamp }] };
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const t = track.current;
+      if (!t || t.id !== e.pointerId) return;
+      t.points.push({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+      if (t.points.length > 20) t.points.shift();
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const t = track.current;
+      track.current = null;
+      if (!t || t.id !== e.pointerId) return;
+      const end = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+      const first = t.points[0];
+      if (Math.abs(end.x - first.x) <= Math.abs(end.y - first.y)) return;
+      const from = t.points.find((p) => end.t - p.t <= 100) ?? first;
+      const dt = (end.t - from.t) / 1000;
+      if (dt > 0) onSwipe((end.x - from.x) / dt);
+    },
+    onPointerCancel: () => {
+      track.current = null;
+    },
+  };
+}
+
+/** The page title: the selected date, or in the landscape two-day view the day and the next day's date. */
+function scaffoldTitle(v: KunKvelorinValues, portrait: boolean, tag: string): string {
+  const format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric' });
+  if (portrait || !v.showTwoDays) return format.format(v.selectedDate);
+  return `${v.selectedDate.getDate()}-${format.format(addDays(v.selectedDate, 1))}`;
+}
+
+/** The date strip's height for a text scale. */
+function stripHeight(scale: number, portrait: boolean): number {
+  if (scale > 1) return 84 * scale - 0.15 / scale;
+  return portrait ? 84 * scale + 4.25 : 84 * scale;
+}
+
+/** Holds the chart's place while its chunk loads. */
+function ChartPlaceholder() {
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', height: 50 }}>
+      <CircularProgress size={24} />
+    </Box>
+  );
+}
+
+/** A place that a banner ad fills once ads are part of the app. */
+function AdPlace(_props: { place: string; fixedSize: boolean }) {
+  return null;
+}
+
+/** The spot-price page: the chosen area's hourly prices for the chosen day. */
 export function KunKvelorin() {
-  return <PlaceholderPage title="Dagens kvelorin" />;
+  const s = useS();
+  const theme = useTheme();
+  const custom = useCustomTheme();
+  const prefs = getIt.get(platformKeys.preferences);
+  const ownPrices = getIt.get(ownPriceDatabaseKey);
+  const internet = useInternetStatus();
+  const consent = useAdConsentState();
+  const highEnough = useLandscapeHighEnough();
+  const landscape = useMediaQuery('(orientation: landscape)');
+  const portrait = !landscape;
+  const [textScale] = useState(readTextScale);
+  const languageTag = textsLanguageTag();
+
+  const [chart] = useState(() => new SpotPriceChartController());
+  const [list] = useState(() => new SpotPriceListController());
+  const [dateStrip] = useState(() => new DatePickerController());
+  const [keys] = useState(createTutorialKeys);
+  // The tour is a chunk of its own, loaded the first time it is shown.
+  const tutorial = useRef<Page1KvelorinTutorial | null>(null);
+  const [tutorialView, setTutorialView] = useState<typeof import('./page1-tutorial') | null>(null);
+  const tutorialContext = useRef({ theme, s });
+  tutorialContext.current = { theme, s };
+
+  const [state] = useState(
+    () =>
+      new KunKvelorinState({
+        prefs,
+        ownPriceCount: () => ownPrices.count,
+        chart,
+        list,
+        dateStrip,
+        setCrashKey: (key, value) => void getIt.get(platformKeys.crash).setCustomKey(key, value),
+        crashLog: (line) => void getIt.get(platformKeys.crash).log(line),
+        setLocale: (languageCode) => MyApp.setLocale({ languageCode }),
+        startFirstTimeGuide: () => adConsentState.startFirstTimeGuide(),
+        endFirstTimeGuide: () => adConsentState.setFirstTimeGuide(),
+        setFirstStartDone: () => {
+          GlobalParams.instance.firstStartDone = true;
+        },
+        showTutorial: (firstTime) => {
+          void import('./page1-tutorial').then((module) => {
+            tutorial.current ??= new module.Page1KvelorinTutorial(chart, list, prefs, custom, keys);
+            setTutorialView(() => module);
+            tutorial.current.showTutorial(tutorialContext.current, firstTime);
+          });
+        },
+        notificationPermissionGranted: async () =>
+          (await getIt.get(platformKeys.notifications).permissionStatus()) === 'granted',
+        showNotificationBanner: () => MyApp.showMaterialBannerNavigateSettings(),
+        showSnackBar: (text, colours) => Utils.showSnackBar(text, colours),
+        zoomTopsText: () => tutorialContext.current.s.snackbarPopupZoomTops,
+        startDate: GlobalParams.instance.selectedDate,
+      }),
+  );
+  const v = useSyncExternalStore(
+    state.subscribe,
+    () => state.values,
+    () => state.values,
+  );
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [ownPriceDialog, setOwnPriceDialog] = useState(false);
+  const [consentDialog, setConsentDialog] = useState(false);
+  // Grows on every return to the foreground and every return of the connection:
+  // the chart and the list then ask for their prices again, through the cache.
+  const [refreshToken, setRefreshToken] = useState(0);
+
+  // The strip jumps to the selection after a frame in which it was (re)built.
+  const [jumpStrip, setJumpStrip] = useState(0);
+  useEffect(() => {
+    if (jumpStrip > 0) dateStrip.jumpToSelection();
+  }, [jumpStrip, dateStrip]);
+
+  useEffect(() => {
+    state.start();
+    if (state.values.aID !== -1 && state.values.showDateSelector) setJumpStrip((n) => n + 1);
+    const lifecycle = getIt.get(platformKeys.lifecycle);
+    const stop = lifecycle.subscribe((lifecycleState) => {
+      if (lifecycleState !== 'resumed' && lifecycleState !== 'detached') return;
+      if (lifecycleState === 'resumed') setRefreshToken((n) => n + 1);
+      state.onResumed();
+    });
+    return () => {
+      stop();
+      state.dispose();
+      tutorial.current?.dispose();
+    };
+  }, [state]);
+
+  const wasOffline = useRef(false);
+  useEffect(() => {
+    if (internet === 'disconnected') wasOffline.current = true;
+    else if (wasOffline.current) {
+      wasOffline.current = false;
+      setRefreshToken((n) => n + 1);
+    }
+  }, [internet]);
+
+  const onChangedCountry = (country: CountryWithCurrencyModel) => state.onChangedCountry(country);
+  const onChangedCounty = (county: CountyModel) => {
+    if (state.onChangedCounty(county)) setJumpStrip((n) => n + 1);
+  };
+  const toggleCalendar = () => {
+    if (state.toggleCalendar()) setJumpStrip((n) => n + 1);
+  };
+  const toggleOwnPrices = () => {
+    if (state.toggleOwnPrices()) setOwnPriceDialog(true);
+  };
+  const swipe = useSwipe((velocity) => state.setNewDate(velocity));
+
+  const woodLine =
+    v.showWoodPrices && v.vedKalkulatorWoodPrice !== 0 && v.vedKalkulatorCountryID === v.countryID
+      ? v.vedKalkulatorWoodPrice
+      : undefined;
+  const [appBarBackground, appBarForeground] = appBarColors(custom.isDark ? 'dark' : 'light');
+  const endPoint = GlobalParams.instance.endPoint;
+  const badge = optionsBadgeCount(v);
+
+  const datePicker = (height: number) => (
+    <DatePicker
+      startDate={addDays(new Date(), -30)}
+      daysCount={32}
+      height={height}
+      initialSelectedDate={v.selectedDate}
+      controller={dateStrip}
+      locale={languageTag}
+      onDateChange={(date) => state.onDateChange(date, portrait)}
+      selectedTextColor="#ffffff"
+      selectionColor={argbToCss(appBarBackground)}
+      backgroundColor={theme.scheme.background ?? theme.scheme.surface}
+      scrollBehavior="materialWithoutGlow"
+      monthTextStyle={{ fontSize: 11, color: argbToCss(appBarBackground) }}
+      dayTextStyle={{ fontSize: 11, color: argbToCss(appBarBackground) }}
+      dateTextStyle={{ fontSize: 24, color: argbToCss(appBarBackground) }}
+    />
+  );
+
+  const pickers = (width: number) =>
+    v.showCountry ? (
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Box ref={keys.country.ref} sx={{ pl: '8px', pt: '8px', pr: '2px', pb: '5px' }}>
+          <CountryDropDown endPoint={endPoint} preferenceKey="countryID" onChanged={onChangedCountry} width={70} />
+        </Box>
+        <Box ref={keys.county.ref} sx={{ pl: '2px', pt: '8px', pr: '8px', pb: '5px' }}>
+          <CountyDropDown
+            endPoint={endPoint}
+            preferenceKey="aID"
+            onChanged={onChangedCounty}
+            width={Math.max(120, width - 92)}
+            countryID={v.countryID}
+            reAnnounce
+          />
+        </Box>
+      </Box>
+    ) : (
+      <Box sx={{ display: 'flex', height: 5 }}>
+        <Box ref={keys.country.ref} sx={{ flex: 1 }} />
+        <Box ref={keys.county.ref} sx={{ flex: 1 }} />
+      </Box>
+    );
+
+  const consentCard = consent.isBlockingCommercials && !consent.firstTimeGuideActive && (
+    <Card elevation={6} sx={{ m: 1, backgroundColor: argbToCss(MaterialColors.redAccent) }}>
+      <Button fullWidth sx={{ ...custom.dialogButtonStyle(theme), m: 1 }} onClick={() => setConsentDialog(true)}>
+        {s.consentAlert}
+      </Button>
+    </Card>
+  );
+
+  const offline = internet === 'disconnected' && (
+    <Box
+      role="status"
+      sx={{
+        height: 40 * textScale,
+        mx: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `linear-gradient(${theme.scheme.background}, ${theme.scheme.inversePrimary})`,
+        borderBottomLeftRadius: 10,
+        borderBottomRightRadius: 10,
+      }}
+    >
+      <Typography noWrap sx={{ color: theme.scheme.error }}>
+        {s.connectionOffline}
+      </Typography>
+    </Box>
+  );
+
+  const chartProps = (width: number, height: number) => ({
+    aID: v.aID,
+    countryID: v.countryID,
+    countyID: v.countyID,
+    selectedDate: v.selectedDate,
+    width,
+    height,
+    showTops: v.showTops,
+    showVAT: v.showVAT,
+    powerSupport: v.powerSupport,
+    controller: chart,
+    showCents: v.showCents,
+    showOwnPrices: v.showOwnPrices,
+    timeAbbreviation: v.timeAbbreviation,
+    showExtraDecimals: v.showExtraDecimals,
+    woodPrice: woodLine,
+    tutorialKey: keys.chart.ref,
+    refreshToken,
+  });
+
+  const [flipRef, flipSize] = useElementSize<HTMLDivElement>();
+  const [chartAreaRef, chartAreaSize] = useElementSize<HTMLDivElement>();
+  const [pageRef, pageSize] = useElementSize<HTMLDivElement>();
+
+  const portraitBody = (
+    <>
+      {consentCard}
+      {offline}
+      <Box ref={keys.date.ref}>
+        {v.showDateSelector && <Box sx={{ mb: '2px' }}>{datePicker(stripHeight(textScale, true))}</Box>}
+      </Box>
+      <AdPlace place="A" fixedSize={false} />
+      {v.showPriceNow && v.aID >= 0 && (
+        <Box sx={{ flex: 'none' }}>
+          <PriceNowExtended
+            endPoint={endPoint}
+            aID={v.aID}
+            showVAT={v.showVAT}
+            showCents={v.showCents}
+            showOwnPrices={v.showOwnPrices}
+            powerSupport={v.powerSupport}
+            countryID={v.countryID}
+            countyID={v.countyID}
+          />
+        </Box>
+      )}
+      <AdPlace place="B" fixedSize={false} />
+      <Box ref={keys.powerSupport.ref} />
+      {v.aID < 0 && <WelcomeCard s={s} landscape={false} hidden={v.countrySwitch} />}
+      {v.aID >= 0 && (
+        <Box ref={flipRef} sx={{ flex: 1, minHeight: 200, position: 'relative' }}>
+          <FlipCard
+            flipped={v.pricelistInFront}
+            onFlip={(back) => state.onFlip(back)}
+            front={
+              <Box data-noflip={v.useOldPriceView ? '' : undefined} sx={{ height: '100%' }}>
+                {flipSize.width > 0 && (
+                  <Suspense fallback={<ChartPlaceholder />}>
+                    <SpotpriceChart
+                      {...chartProps(flipSize.width, flipSize.height)}
+                      showTooltips={v.useOldPriceView}
+                      showTwoDays={false}
+                    />
+                  </Suspense>
+                )}
+              </Box>
+            }
+            back={
+              <Box ref={keys.list.ref} sx={{ height: flipSize.height || '100%', overflow: 'hidden' }}>
+                {(v.pricelistInFront || flipSize.width > 0) && (
+                  <Suspense fallback={null}>
+                    <SpotPriceList
+                      aID={v.aID}
+                      countryID={v.countryID}
+                      countyID={v.countyID}
+                      selectedDate={v.selectedDate}
+                      showVAT={v.showVAT}
+                      powerSupport={v.powerSupport}
+                      showCents={v.showCents}
+                      showOwnPrices={v.showOwnPrices}
+                      controller={list}
+                      woodPrice={woodLine}
+                      refreshToken={refreshToken}
+                    />
+                  </Suspense>
+                )}
+              </Box>
+            }
+          />
+        </Box>
+      )}
+      <AdPlace place="C" fixedSize={false} />
+      {pickers(pageSize.width)}
+    </>
+  );
+
+  const extendedBeside = v.showPriceNow && highEnough;
+  const compactCard = v.showPriceNow && v.aID >= 0 && !highEnough && (
+    <Box sx={{ width: 150, height: 84, flexShrink: 0 }}>
+      <PriceNow aID={v.aID} height={15 * textScale} showVAT={v.showVAT} showCents={v.showCents} />
+    </Box>
+  );
+  const bottomRowHidden = v.showDateSelector && v.aID >= 0 && !highEnough;
+  const pickerWidth = pageSize.width - 350 - 16 - (v.showPriceNow && !highEnough ? 150 : 0);
+
+  const landscapeBody = (
+    <>
+      {consentCard}
+      {offline}
+      {v.showDateSelector && (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+          <Box sx={{ flex: 1, m: 1 }}>
+            <AdPlace place="top" fixedSize />
+          </Box>
+          {compactCard}
+          <Box
+            ref={keys.date.ref}
+            sx={{ height: 84, width: Math.max(0, pageSize.width - 320 - 16 - (v.showPriceNow ? 150 : 0)) }}
+          >
+            {datePicker(stripHeight(textScale, false))}
+          </Box>
+        </Box>
+      )}
+      {v.aID < 0 && <WelcomeCard s={s} landscape hidden={v.countrySwitch} />}
+      {v.aID >= 0 && (
+        <Box ref={chartAreaRef} sx={{ flex: 1, minHeight: 150, display: 'flex' }}>
+          {chartAreaSize.width > 0 && (
+            <Suspense fallback={<ChartPlaceholder />}>
+              <SpotpriceChart
+                {...chartProps(chartAreaSize.width - (extendedBeside ? pageSize.width / 5 : 0), chartAreaSize.height)}
+                showTooltips
+                showTwoDays={v.showTwoDays}
+              />
+            </Suspense>
+          )}
+          {extendedBeside && (
+            <Box sx={{ width: pageSize.width / 5, height: '100%' }}>
+              <PriceNowExtended
+                endPoint={endPoint}
+                aID={v.aID}
+                showVAT={v.showVAT}
+                showCents={v.showCents}
+                showOwnPrices={v.showOwnPrices}
+                powerSupport={v.powerSupport}
+                countryID={v.countryID}
+                countyID={v.countyID}
+              />
+            </Box>
+          )}
+        </Box>
+      )}
+      {!bottomRowHidden && (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {v.showCountry && <Box sx={{ width: Math.max(190, pickerWidth) }}>{pickers(Math.max(190, pickerWidth))}</Box>}
+          {v.showCountry && (
+            <Box sx={{ flex: 1 }}>
+              <AdPlace place="bottom" fixedSize />
+            </Box>
+          )}
+          {compactCard}
+          {!v.showCountry && (
+            <Box sx={{ flex: 1 }}>
+              <AdPlace place="bottom-alone" fixedSize />
+            </Box>
+          )}
+        </Box>
+      )}
+      {bottomRowHidden && (
+        <Box sx={{ display: 'none' }}>
+          <Box ref={keys.country.ref} />
+          <Box ref={keys.county.ref} />
+        </Box>
+      )}
+    </>
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <HotIconButton
+            ref={keys.drawer.ref}
+            icon={Menu}
+            highlight={prefs.getBool('newMenuItems') ?? true}
+            color={appBarForeground}
+            label={DRAWER_BUTTON_LABEL}
+            onPressed={() => {
+              state.drawerOpened();
+              setDrawerOpen(true);
+            }}
+          />
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
+            {scaffoldTitle(v, portrait, languageTag)}
+          </Typography>
+          {landscape && !highEnough && v.countryID === 1 && v.aID >= 1 && (
+            <Button
+              aria-pressed={v.powerSupport}
+              variant={v.powerSupport ? 'contained' : 'outlined'}
+              color="inherit"
+              size="small"
+              onClick={() => state.onChangedPowersupport(!v.powerSupport)}
+              sx={{ borderRadius: 8, mr: 1, textTransform: 'none' }}
+            >
+              Strømstøtte
+            </Button>
+          )}
+          <Box ref={keys.help.ref}>
+            {(portrait || highEnough) && (
+              <HotIconButton
+                icon={HelpOutline}
+                highlight={v.tutorialIndicator}
+                color={appBarForeground}
+                label={s.tutorialHjelp1}
+                onPressed={() => state.showTutorial(false)}
+              />
+            )}
+          </Box>
+          <Badge
+            badgeContent={badge}
+            invisible={badge < 1}
+            color="secondary"
+            overlap="circular"
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+          >
+            <PullDownMenu
+              targetRef={keys.options.ref}
+              color={argbToCss(appBarForeground)}
+              dateStripShown={v.showDateSelector}
+              firewoodCountry={v.countryID === v.vedKalkulatorCountryID}
+              togglePriceNow={() => state.togglePriceNow()}
+              toggleViewTops={() => state.toggleViewTops()}
+              toggleCalendar={toggleCalendar}
+              toggleCountry={() => state.toggleCountry()}
+              toggleCents={() => state.toggleCents()}
+              toggleTwoDays={() => state.toggleTwoDays()}
+              toggleOwnPrices={toggleOwnPrices}
+              toggleVedpriser={() => state.toggleVedpriser()}
+              onChanged={(value) => void state.onChanged(value)}
+            />
+          </Badge>
+        </Toolbar>
+      </AppBar>
+      <NavDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <Box
+        ref={pageRef}
+        component="main"
+        {...(v.useSwipe ? swipe : {})}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: portrait ? 'space-between' : 'center',
+          pb: 'env(safe-area-inset-bottom)',
+          touchAction: v.useSwipe ? 'pan-y' : undefined,
+        }}
+      >
+        {portrait ? portraitBody : landscapeBody}
+      </Box>
+      {tutorialView && tutorial.current && <tutorialView.Page1KvelorinTutorialView tutorial={tutorial.current} />}
+      <OwnPriceDialog
+        open={ownPriceDialog}
+        s={s}
+        onClose={() => setOwnPriceDialog(false)}
+        onGoTo={() => {
+          setOwnPriceDialog(false);
+          // The own-price items are made on their own page.
+          navigatorKey.replace('/egnepriser');
+        }}
+      />
+      <Dialog
+        open={consentDialog}
+        slotProps={{ backdrop: { sx: { backgroundColor: argbToCss(custom.dialogBarrierColor) } } }}
+      >
+        <DialogTitle>{s.consentPopupDialogHeader}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{s.consentPopupDialogMain}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button
+            sx={custom.dialogButtonStyle(theme)}
+            onClick={() => {
+              setConsentDialog(false);
+              void showAdsConsent();
+            }}
+          >
+            {s.settingsConsentHeader}
+          </Button>
+          <Button sx={custom.dialogButtonStyle(theme)} onClick={() => setConsentDialog(false)}>
+            {s.settingsAreaCancel}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+function OwnPriceDialog({
+  open,
+  s,
+  onClose,
+  onGoTo,
+}: {
+  open: boolean;
+  s: S;
+  onClose: () => void;
+  onGoTo: () => void;
+}) {
+  const theme = useTheme();
+  const custom = useCustomTheme();
+  return (
+    <Dialog open={open} slotProps={{ backdrop: { sx: { backgroundColor: argbToCss(custom.dialogBarrierColor) } } }}>
+      <DialogTitle sx={{ textAlign: 'center' }}>{s.ownPriceHeader}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ textAlign: 'center' }}>{s.ownPricePopupText}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'center' }}>
+        <Button sx={custom.dialogButtonStyle(theme)} onClick={onGoTo}>
+          {s.ownPricePopupGoTo}
+        </Button>
+        <Button sx={custom.dialogButtonStyle(theme)} onClick={onClose}>
+          {s.ownPriceClose}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function WelcomeCard({ s, landscape, hidden }: { s: S; landscape: boolean; hidden: boolean }) {
+  const fade = { opacity: hidden ? 0 : 1, transition: hidden ? 'none' : 'opacity 500ms ease-in' };
+  if (landscape) {
+    return (
+      <Box sx={{ ...fade, flex: 1, pt: '30px', textAlign: 'center' }}>
+        <Typography variant="headlineSmall" component="p">
+          {`${s.popupdialogHumble} ❤`}
+        </Typography>
+        <Typography variant="headlineSmall" component="p" sx={{ whiteSpace: 'pre-line' }}>
+          {`${s.page1WelcomeInstruction1}\n${s.page1WelcomeInstruction2}`}
+        </Typography>
+      </Box>
+    );
+  }
+  const steps: [string, string][] = [
+    ['1', s.page1WelcomeInstruction1],
+    ['2', s.page1WelcomeInstruction2],
+    ['3', s.page1WelcomeInstruction3],
+  ];
+  return (
+    <Box sx={{ ...fade, flex: 1, p: 2, textAlign: 'center', overflowY: 'auto' }}>
+      <Typography variant="titleLarge" component="p">
+        {`${s.popupdialogHumble} ❤`}
+      </Typography>
+      <Typography variant="bodySmall" component="p" sx={{ mb: 1 }}>
+        {s.page1WelcomeInstructionSub}
+      </Typography>
+      <List disablePadding>
+        {steps.map(([n, text]) => (
+          <Card key={n} sx={{ mb: 1 }}>
+            <ListItem>
+              <ListItemIcon>
+                <Typography variant="headlineSmall">{n}</Typography>
+              </ListItemIcon>
+              <ListItemText primary={text} />
+            </ListItem>
+          </Card>
+        ))}
+      </List>
+      <Typography variant="titleSmall" component="p">
+        {s.page1WelcomeHelp1}
+        <HelpOutline sx={{ verticalAlign: 'text-bottom', fontSize: '1.2em' }} />
+        {s.page1WelcomeHelp2}
+      </Typography>
+    </Box>
+  );
 }
 
 export default KunKvelorin;

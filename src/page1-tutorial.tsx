@@ -1,7 +1,6 @@
 import { Box, Stack, Typography, type Theme } from '@mui/material';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import {
-  CoachMarkKey,
   TutorialCoachMark,
   TutorialCoachMarkView,
   type CoachMarkShape,
@@ -10,6 +9,7 @@ import {
   type TargetFocus,
 } from '@/customwidgets/coachmark';
 import type { S } from '@/generated/l10n';
+import { createTutorialKeys, type TutorialKeys, type TutorialTargetName } from './page1-tutorialkeys';
 import { Utils } from '@/helpers';
 import { platformKeys } from '@/platform/keys';
 import type { PreferenceStore } from '@/platform/preferences';
@@ -29,20 +29,7 @@ export interface TutorialListController {
   readonly listInFront: boolean;
 }
 
-/** The elements of the spot-price page a mark can light up; the page puts each key's `ref` on its element. */
-export const tutorialTargetNames = [
-  'country',
-  'county',
-  'help',
-  'chart',
-  'list',
-  'date',
-  'options',
-  'drawer',
-  'powerSupport',
-] as const;
-
-export type TutorialTargetName = (typeof tutorialTargetNames)[number];
+export { tutorialTargetNames, type TutorialTargetName } from './page1-tutorialkeys';
 
 /** What the page hands over when it starts the tour: its theme and its texts. */
 export interface TutorialPageContext {
@@ -96,7 +83,7 @@ function legendSwatch(color: Argb) {
  * `Page1KvelorinTutorialView` with it.
  */
 export class Page1KvelorinTutorial {
-  readonly keys: Readonly<Record<TutorialTargetName, CoachMarkKey>>;
+  readonly keys: TutorialKeys;
   textStyle: CSSProperties = {};
   textStyleSmall: CSSProperties = {};
   textStyleSpecial: CSSProperties = {};
@@ -110,11 +97,9 @@ export class Page1KvelorinTutorial {
     private readonly listController: TutorialListController,
     private readonly prefs: PreferenceStore = getIt.get(platformKeys.preferences),
     private readonly customTheme: CustomTheme = currentTheme,
+    keys: TutorialKeys = createTutorialKeys(),
   ) {
-    this.keys = Object.fromEntries(tutorialTargetNames.map((name) => [name, new CoachMarkKey(name)])) as Record<
-      TutorialTargetName,
-      CoachMarkKey
-    >;
+    this.keys = keys;
   }
 
   /** The run being shown, or the last one. */

@@ -2,7 +2,7 @@ import { adConsentState } from '@/ads/adconsentstate';
 import { hasHttpClient, initDio } from '@/api/httpclient';
 import { config } from '@/config';
 import { ErrorZone, setErrorZone } from '@/errorzone';
-import { FirebaseHelper, firebaseHelperKey, initAllGroupsAndChannels } from '@/firebase/firebasehelper';
+import { firebaseHelperKey } from '@/firebase/firebasehelperkey';
 import { preloadLocale, type AppLocale } from '@/generated/l10n';
 import { GlobalParams } from '@/globalparams';
 import { chooseLocale, getSystemLocale } from '@/myapplocale';
@@ -43,6 +43,9 @@ const browserDependencies = (): StartupDependencies => ({
 
 const text = (error: unknown) => String(error);
 
+/** The notification service is a chunk of its own, kept off the first route's code. */
+const loadNotificationService = () => import('@/firebase/firebasehelper');
+
 /**
  * The notification step: the service's channels and area entries, the push
  * set-up and the topic sync, then crash reporting switched to fatal records.
@@ -51,6 +54,7 @@ export async function looseInitFirebase(registry: ServiceRegistry, zone: ErrorZo
   // Without the service (its creation failed) there is nothing to set up, but crash reporting still starts.
   if (registry.isRegistered(firebaseHelperKey)) {
     const helper = registry.get(firebaseHelperKey);
+    const { initAllGroupsAndChannels } = await loadNotificationService();
     await initAllGroupsAndChannels(helper);
     try {
       await helper.initFirebase();
@@ -80,6 +84,7 @@ export async function _firebaseMessagingBackgroundHandlerInMain(
     const push = registry.get(platformKeys.push);
     await push.initializeApp();
     const prefs = openPreferences();
+    const { FirebaseHelper, initAllGroupsAndChannels } = await loadNotificationService();
     const helper = new FirebaseHelper(prefs, {
       push,
       localNotifications: registry.get(platformKeys.notifications),
@@ -139,6 +144,7 @@ export async function startupBody(
   const newVersionKey = newVersionKeyOf(info.version);
 
   try {
+    const { FirebaseHelper } = await loadNotificationService();
     const helper = new FirebaseHelper(platform.preferences, {
       push: platform.push,
       localNotifications: platform.notifications,

@@ -83,7 +83,7 @@ beforeEach(setUp);
 afterEach(() => getIt.reset());
 
 describe('SpotpriceChart', () => {
-  it('shows the error panel for a day without prices, and its button asks again', async () => {
+  it('shows the error panel for a day without prices, and its button asks again past the cache', async () => {
     spotprices.mockResolvedValueOnce([]).mockResolvedValueOnce(dayOf(day, [1, 2, 3]));
     const { container } = renderChart();
 
@@ -93,7 +93,8 @@ describe('SpotpriceChart', () => {
 
     await userEvent.click(reload);
     await screen.findByRole('figure');
-    expect(spotprices).toHaveBeenLastCalledWith(3, day, false, false);
+    // The cache holds the empty day; only a forced request can bring published prices.
+    expect(spotprices).toHaveBeenLastCalledWith(3, day, true, false);
     await waitFor(() => expect(spotParts(container)).toHaveLength(3));
   });
 

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { getSpotprices } from '@/api/api';
 import { useRequest } from '@/api/userequest';
+import type { SpotPriceChartController } from './spotpricechartcontroller';
 import type { SpotpriceModel } from '@/apimodel';
 import { useS } from '@/generated/l10nreact';
 import { NEVER_SHOW_AGAIN_CURRENCY_WARNING, Utils } from '@/helpers';
@@ -56,54 +57,7 @@ import {
   type TooltipLine,
 } from './spotpricechartlogic';
 
-/**
- * What the spot-price page, its options menu and its tutorial tell the
- * chart, and what they read back. It outlives the chart it is given to.
- */
-export class SpotPriceChartController {
-  dragHintRunning = false;
-  dragHintRequested = false;
-  overrideMaxYActive = false;
-  /** The locked highest y, in the unit shown. */
-  overrideMaxYValue = 0;
-  /** Set by the page while the chart side of the flip card faces the user. */
-  chartInFront = false;
-
-  private readonly listeners = new Set<() => void>();
-  private _revision = 0;
-
-  /** Grows with every notification. */
-  get revision(): number {
-    return this._revision;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    this._revision++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Plays the pull-down hint once the chart gets to it. */
-  showRefreshDrag(): void {
-    this.dragHintRequested = true;
-    this.notifyListeners();
-  }
-
-  /** Locks the chart's highest y to `value` (unit shown) while `active`. */
-  overrideMaxY(active: boolean, value: number): void {
-    this.overrideMaxYActive = active;
-    this.overrideMaxYValue = value;
-    this.notifyListeners();
-  }
-}
+export { SpotPriceChartController } from './spotpricechartcontroller';
 
 export interface SpotpriceChartProps {
   aID: number;
@@ -126,6 +80,8 @@ export interface SpotpriceChartProps {
   woodPrice?: number;
   /** The tutorial's target for the chart. */
   tutorialKey?: Ref<HTMLDivElement>;
+  /** Grows when the page wants the prices asked for again (through the cache). */
+  refreshToken?: number;
 }
 
 const noOwnPrices: OwnPriceSource = {
@@ -227,6 +183,7 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
     showExtraDecimals,
     woodPrice,
     tutorialKey,
+    refreshToken = 0,
   } = props;
   const s = useS();
   const theme = useTheme();
@@ -246,7 +203,7 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
     forceReload.current = false;
     return getSpotPrices(getSpotprices, { aID, selectedDate, forceReload: force, powerSupport, showTwoDays });
   };
-  const request = useRequest(load, `${aID}|${selectedDate.getTime()}|${powerSupport}|${showTwoDays}`);
+  const request = useRequest(load, `${aID}|${selectedDate.getTime()}|${powerSupport}|${showTwoDays}|${refreshToken}`);
 
   const [drawn, setDrawn] = useState<Drawn>({ values: [], replacements: 0 });
   if (request.status === 'done' && request.value !== drawn.seen) {
@@ -419,6 +376,9 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
     content = (
       <ErrorPanel
         onReload={() => {
+          // A day without prices is cached for a day; asking the cache again would
+          // never bring tomorrow's prices once they are published.
+          forceReload.current = true;
           request.reload();
         }}
       />

@@ -133,7 +133,7 @@ describe('SpotPriceList', () => {
     expect(screen.getByText('Vennligst prøv igjen eller velg en annen dag')).toBeInTheDocument();
     await user.click(reload);
     expect(await screen.findByText('02 - 03')).toBeInTheDocument();
-    expect(spotprices).toHaveBeenLastCalledWith(3, day, false, false);
+    expect(spotprices).toHaveBeenLastCalledWith(3, day, true, false);
   });
 
   it('tells that no prices came when the answer is empty', async () => {

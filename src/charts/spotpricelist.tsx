@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'rea
 import { getSpotprices } from '@/api/api';
 import { useRequest } from '@/api/userequest';
 import type { SpotpriceModel } from '@/apimodel';
+import type { SpotPriceListController } from './spotpricelistcontroller';
 import { useS } from '@/generated/l10nreact';
 import { CurrencyConverter } from '@/helpers';
 import { OwnPriceContainer, ownPriceDatabaseKey, useOwnPriceState, type OwnPriceDatabase } from '@/ownprice';
@@ -29,43 +30,7 @@ import {
   type RowColour,
 } from './spotpricelistlogic';
 
-/**
- * How the page and its tutorial reach the list. The flags live here, not in
- * the list, so a request made while the list is away waits for it.
- */
-export class SpotPriceListController {
-  /** A scroll or a drag hint is running. */
-  busy = false;
-  scrollToHourRequested = true;
-  dragHintRequested = false;
-  /** The page sets it while the list side of the flip card faces the user. */
-  listInFront = false;
-  private readonly listeners = new Set<() => void>();
-
-  /** Returns the function that removes the listener again. */
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  showRefreshDrag(): void {
-    this.dragHintRequested = true;
-    this.notifyListeners();
-  }
-
-  requestScrollToHour(): void {
-    this.scrollToHourRequested = true;
-    this.notifyListeners();
-  }
-}
+export { SpotPriceListController } from './spotpricelistcontroller';
 
 export interface SpotPriceListProps {
   aID: number;
@@ -82,6 +47,8 @@ export interface SpotPriceListProps {
   woodPrice?: number;
   /** The tutorial's target. */
   ref?: Ref<HTMLDivElement>;
+  /** Grows when the page wants the prices asked for again (through the cache). */
+  refreshToken?: number;
 }
 
 const YELLOW_ACCENT: Argb = 0xffffff00;
@@ -132,7 +99,7 @@ export function SpotPriceList(props: SpotPriceListProps) {
       return getSpotprices(aID, selectedDate, force, powerSupport);
     },
     // A returning connection asks again, so a day that failed offline loads without a pull.
-    `${aID}|${selectedDate.getTime()}|${powerSupport}|${internet}`,
+    `${aID}|${selectedDate.getTime()}|${powerSupport}|${internet}|${props.refreshToken ?? 0}`,
   );
   const lastValues: readonly SpotpriceModel[] = request.value ?? [];
 
@@ -353,7 +320,15 @@ export function SpotPriceList(props: SpotPriceListProps) {
 
   let content;
   if (request.status === 'failed') {
-    content = <ErrorPanel onReload={request.reload} />;
+    content = (
+      <ErrorPanel
+        onReload={() => {
+          // Asking the cache again would give back the cached empty day.
+          forceReload.current = true;
+          request.reload();
+        }}
+      />
+    );
   } else if (request.status === 'pending' && lastValues.length === 0) {
     content = (
       <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

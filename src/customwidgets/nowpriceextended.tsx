@@ -21,10 +21,11 @@ import {
   useTheme,
 } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getPriceNowExtended, getSpotprices } from '@/api/api';
 import { useRequest } from '@/api/userequest';
 import type { PriceNowExtendedModel, SpotpriceModel } from '@/apimodel';
+import { FlipCard } from './flipcard';
 import { useS } from '@/generated/l10nreact';
 import { textsLanguageTag } from '@/helpers';
 import { ownPriceDatabaseKey, useOwnPriceState, type OwnPriceDatabase } from '@/ownprice';
@@ -56,7 +57,11 @@ import {
   type CardBlock,
   type ExtremeAddOns,
 } from './nowpriceextendedlogic';
-import { ProductionListDialog } from './productionmixdialog';
+
+// The production-mix dialog loads the first time it opens.
+const ProductionListDialog = lazy(() =>
+  import('./productionmixdialog').then((m) => ({ default: m.ProductionListDialog })),
+);
 
 /** Configuration mode closes by itself after this long. */
 const CONFIG_MODE_MS = 60_000;
@@ -108,34 +113,6 @@ async function createNewFuture(
 
 function useIsPortrait(): boolean {
   return !useMediaQuery('(orientation: landscape)');
-}
-
-function FlipCard({ front, back }: { front: ReactNode; back: ReactNode }) {
-  const [flipped, setFlipped] = useState(false);
-  const face = {
-    gridArea: '1 / 1',
-    backfaceVisibility: 'hidden',
-    transition: 'transform 500ms',
-  } as const;
-  return (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-pressed={flipped}
-      onClick={() => setFlipped((f) => !f)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') setFlipped((f) => !f);
-      }}
-      sx={{ display: 'grid', perspective: '600px', cursor: 'pointer' }}
-    >
-      <Box sx={{ ...face, transform: flipped ? 'rotateY(180deg)' : 'none' }} aria-hidden={flipped}>
-        {front}
-      </Box>
-      <Box sx={{ ...face, transform: flipped ? 'none' : 'rotateY(-180deg)' }} aria-hidden={!flipped}>
-        {back}
-      </Box>
-    </Box>
-  );
 }
 
 interface CardWithIconProps {
@@ -585,13 +562,15 @@ export function PriceNowExtended(props: PriceNowExtendedProps) {
       >
         <SettingsIcon fontSize="small" />
       </IconButton>
-      {result?.priceNowModel.pollutionData && (
-        <ProductionListDialog
-          open={dialogOpen}
-          onClose={closeDialog}
-          summary={result.priceNowModel}
-          endPoint={endPoint}
-        />
+      {result?.priceNowModel.pollutionData && dialogOpen && (
+        <Suspense fallback={null}>
+          <ProductionListDialog
+            open={dialogOpen}
+            onClose={closeDialog}
+            summary={result.priceNowModel}
+            endPoint={endPoint}
+          />
+        </Suspense>
       )}
     </Card>
   );

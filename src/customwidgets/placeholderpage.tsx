@@ -1,6 +1,6 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { DrawerMenuButton, NavDrawer } from '@/drawer';
+import { DrawerMenuButton, NavDrawer } from '@/navdrawer';
 
 export interface PageFrameProps {
   title: ReactNode;

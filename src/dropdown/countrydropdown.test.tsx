@@ -68,7 +68,7 @@ function renderCountry(props: Partial<CountryDropDownProps> = {}) {
 const picker = () => screen.findByRole('combobox', { name: 'Velg landet ditt' });
 
 async function choose(name: string) {
-  fireEvent.mouseDown(await picker());
+  fireEvent.click(await picker());
   const menu = await screen.findByRole('listbox');
   // Let the flags arrive before the menu closes over them.
   await within(menu).findByRole('img', { name });

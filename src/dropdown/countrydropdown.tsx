@@ -1,8 +1,9 @@
-import { Box, Card, InputBase, MenuItem, Select, Typography, useTheme } from '@mui/material';
+import { Box, Card, Typography, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { getCountriesWithCurrencies } from '@/api/api';
 import type { CountryWithCurrencyModel } from '@/apimodel';
 import { HintAnimationText } from '@/customwidgets/hintanimationtext';
+import { PickerSelect } from './pickerselect';
 import { useS } from '@/generated/l10nreact';
 import { CachedImage } from '@/platform/imagecache';
 import { platformKeys } from '@/platform/keys';
@@ -28,10 +29,6 @@ export interface CountryDropDownProps {
   onChanged: (country: CountryWithCurrencyModel) => void;
   width: number;
   controller?: CountryDropDownController;
-}
-
-function NoArrow() {
-  return null;
 }
 
 function Flag({ endPoint, country }: { endPoint: string; country: CountryWithCurrencyModel }) {
@@ -91,41 +88,32 @@ export function CountryDropDown({ endPoint, preferenceKey, onChanged, width, con
   const hint = s.countrydropdownHint;
   return (
     <Box {...longPress} sx={{ width: `${width}px`, p: '1px', borderRadius: '10px', bgcolor: colors.box }}>
-      <Select<string>
-        value={shownIndex < 0 ? '' : String(shownIndex)}
-        displayEmpty
-        fullWidth
-        variant="standard"
-        input={<InputBase />}
-        IconComponent={NoArrow}
-        SelectDisplayProps={{ 'aria-label': hint }}
-        MenuProps={{ slotProps: { paper: { elevation: 16, sx: { bgcolor: colors.menu } } } }}
-        renderValue={(value) => {
-          const country = value === '' ? undefined : countries[Number(value)];
-          return country ? (
-            <Flag endPoint={endPoint} country={country} />
+      <PickerSelect
+        label={hint}
+        selectedIndex={shownIndex}
+        menuColor={colors.menu}
+        menuElevation={16}
+        sx={{ ...bodyLargeStyle(theme), justifyContent: 'center' }}
+        display={
+          shown ? (
+            <Flag endPoint={endPoint} country={shown} />
           ) : (
             <HintAnimationText duration={500} distance={-5}>
               {hint}
             </HintAnimationText>
-          );
-        }}
-        onChange={(event) => {
-          const country = countries[Number(event.target.value)];
+          )
+        }
+        options={countries.map((country, index) => ({
+          // Ids may repeat in a damaged list; the position is unique.
+          key: String(index),
+          label: country.country,
+          content: <Flag endPoint={endPoint} country={country} />,
+        }))}
+        onSelect={(index) => {
+          const country = countries[index];
           if (country) choose(country);
         }}
-        sx={{
-          ...bodyLargeStyle(theme),
-          '& .MuiSelect-select': { display: 'flex', justifyContent: 'center', p: 0, pr: '0 !important' },
-        }}
-      >
-        {countries.map((country, index) => (
-          // Ids may repeat in a damaged list; the position is unique.
-          <MenuItem key={index} value={String(index)} aria-label={country.country}>
-            <Flag endPoint={endPoint} country={country} />
-          </MenuItem>
-        ))}
-      </Select>
+      />
     </Box>
   );
 }

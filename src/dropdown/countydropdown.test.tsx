@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { getCountys } from '@/api/api';
 import { Area, CountyModel } from '@/apimodel';
 import { SProvider } from '@/generated/l10nreact';
@@ -64,7 +64,7 @@ function renderCounty(props: Partial<CountyDropDownProps> = {}) {
 const picker = () => screen.findByRole('combobox', { name: 'Velg fylket som er nærmest deg' });
 
 async function openMenu() {
-  fireEvent.mouseDown(await picker());
+  fireEvent.click(await picker());
   return screen.findByRole('listbox');
 }
 
@@ -72,7 +72,7 @@ describe('CountyDropDown choosing and restoring', () => {
   it('chooses a lone county by itself once it is on screen and stores both keys', async () => {
     getCountysMock.mockResolvedValue([oslo]);
     const { onChanged } = renderCounty();
-    expect(await picker()).toHaveTextContent('Oslo (NO1)');
+    await waitFor(async () => expect(await picker()).toHaveTextContent('Oslo (NO1)'));
     expect(onChanged.mock.calls).toEqual([[oslo]]);
     expect([prefs.getInt('aID'), prefs.getInt('aIDcountyID')]).toEqual([1, 3]);
   });
@@ -113,7 +113,7 @@ describe('CountyDropDown choosing and restoring', () => {
     prefs.setInt('aID', 99);
     getCountysMock.mockResolvedValue([oslo, bergen]);
     const { onChanged } = renderCounty({ reAnnounce });
-    expect(await picker()).toHaveTextContent(shown);
+    await waitFor(async () => expect(await picker()).toHaveTextContent(shown));
     await act(async () => {});
     if (announced) {
       expect(onChanged.mock.calls).toEqual([[announced]]);

@@ -1,9 +1,10 @@
 import HouseOutlined from '@mui/icons-material/HouseOutlined';
-import { Box, InputBase, MenuItem, Select, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { getCountys } from '@/api/api';
 import type { CountyModel } from '@/apimodel';
 import { HintAnimationText } from '@/customwidgets/hintanimationtext';
+import { PickerSelect } from './pickerselect';
 import { useS } from '@/generated/l10nreact';
 import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
@@ -117,42 +118,34 @@ export function CountyDropDown({ preferenceKey, onChanged, width, countryID, reA
         alignItems: 'center',
       }}
     >
-      <Select<string>
-        value={shownIndex < 0 ? '' : String(shownIndex)}
-        displayEmpty
-        fullWidth
-        variant="standard"
-        input={<InputBase />}
-        IconComponent={HouseOutlined}
-        SelectDisplayProps={{ 'aria-label': hint }}
-        MenuProps={{ slotProps: { paper: { sx: { bgcolor: colors.menu } } } }}
-        renderValue={(value) => {
-          const county = value === '' ? undefined : counties[Number(value)];
-          return county ? (
-            countyLabel(county, countryID)
+      <PickerSelect
+        label={hint}
+        selectedIndex={shownIndex}
+        menuColor={colors.menu}
+        icon={<HouseOutlined />}
+        sx={{ ...textStyle, justifyContent: 'flex-start', textAlign: 'start' }}
+        itemSx={{ ...textStyle, justifyContent: 'center', whiteSpace: 'nowrap' }}
+        display={
+          chosen ? (
+            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {countyLabel(chosen, countryID)}
+            </Box>
           ) : (
             <HintAnimationText duration={2000} distance={10}>
               {hint}
             </HintAnimationText>
-          );
-        }}
-        onChange={(event) => {
-          const county = counties[Number(event.target.value)];
+          )
+        }
+        options={counties.map((county, index) => ({
+          // Ids may repeat in a damaged list; the position is unique.
+          key: String(index),
+          content: countyLabel(county, countryID),
+        }))}
+        onSelect={(index) => {
+          const county = counties[index];
           if (county) onStateChange(county);
         }}
-        sx={{ ...textStyle, '& .MuiSelect-select': { textAlign: 'start' } }}
-      >
-        {counties.map((county, index) => (
-          // Ids may repeat in a damaged list; the position is unique.
-          <MenuItem
-            key={index}
-            value={String(index)}
-            sx={{ ...textStyle, justifyContent: 'center', whiteSpace: 'nowrap' }}
-          >
-            {countyLabel(county, countryID)}
-          </MenuItem>
-        ))}
-      </Select>
+      />
     </Box>
   );
 }

@@ -6,7 +6,7 @@ import { platformKeys } from '@/platform/keys';
 import type { LocalNotifications, NotificationChannel, NotificationChannelGroup } from '@/platform/notifications';
 import type { PreferenceStore } from '@/platform/preferences';
 import type { PushMessage, PushMessaging } from '@/platform/push';
-import { getIt, serviceKey } from '@/platform/registry';
+import { getIt } from '@/platform/registry';
 import { MaterialColors } from '@/theme/colors';
 
 export const optionNames = ['Cheap', 'Expensive', 'News'] as const;
@@ -64,7 +64,7 @@ const FCM_TOKEN = 'FCMToken';
 export const UNKNOWN_CHANNEL = 'UnknownChannel';
 
 /** The notification service in the service registry. */
-export const firebaseHelperKey = serviceKey<FirebaseHelper>('FirebaseHelper');
+export { firebaseHelperKey } from './firebasehelperkey';
 
 /** Groups and channels are created on the device once per notification facility (once per page). */
 const devicesWithChannels = new WeakSet<LocalNotifications>();

@@ -1,4 +1,3 @@
-import { createBrowserBoxFileSystem } from '@/platform/boxstore';
 import { OwnPriceDatabase } from './ownpricedatabase';
 
 export { OwnPriceContainer, type OwnPriceContainerArgs } from './ownpricecontainer';
@@ -14,5 +13,5 @@ export { useOwnPriceState } from './useOwnPriceState';
 
 /** The app's store, over the browser's origin-private file system; `initClass` still has to be started. */
 export function createBrowserOwnPriceDatabase(): OwnPriceDatabase {
-  return new OwnPriceDatabase(createBrowserBoxFileSystem());
+  return new OwnPriceDatabase(() => import('@/platform/boxstore').then((m) => m.createBrowserBoxFileSystem()));
 }

@@ -1,9 +1,10 @@
 import { serviceKey } from '@/platform/registry';
-import { BoxStore, BoxStoreError, type Box, type BoxFileSystem } from '@/platform/boxstore';
+import type { Box } from '@/platform/boxstore/Box';
+import { BoxStoreError, type BoxFileSystem } from '@/platform/boxstore/BoxFileSystem';
 import { OwnPriceContainer } from './ownpricecontainer';
-import { OwnPriceModel, OwnPriceModelAdapter } from './ownpricemodel';
+import type { OwnPriceModel } from './ownpricemodel';
 
-export const OWN_PRICES_BOX = 'ownPrices';
+export { OWN_PRICES_BOX } from './ownpricebox';
 
 export type OwnPriceStoreStatus = 'opening' | 'ready' | 'failed';
 
@@ -16,10 +17,6 @@ export interface OwnPriceStoreState {
   readonly writeError?: BoxStoreError;
   /** Grows with every change of the items or of the state. */
   readonly revision: number;
-}
-
-function isOwnPriceModel(value: unknown): value is OwnPriceModel {
-  return value instanceof OwnPriceModel;
 }
 
 /** Monday = 0 .. Sunday = 6 of the local date. */
@@ -60,7 +57,11 @@ export class OwnPriceDatabase {
   private _state: OwnPriceStoreState = { status: 'opening', revision: 0 };
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly fileSystem: BoxFileSystem) {}
+  /**
+   * `fileSystem` may be given as a loader: the box code and its storage then
+   * load while the box opens, not with the first frame.
+   */
+  constructor(private readonly fileSystem: BoxFileSystem | (() => Promise<BoxFileSystem>)) {}
 
   /** True once the attempt to open the box has finished, successfully or not. */
   get isInitialized(): boolean {
@@ -94,9 +95,11 @@ export class OwnPriceDatabase {
     let box: Box<OwnPriceModel> | undefined;
     let openError: BoxStoreError | undefined;
     try {
-      const store = new BoxStore(this.fileSystem);
-      store.registerAdapter(new OwnPriceModelAdapter());
-      box = await store.openBox(OWN_PRICES_BOX, isOwnPriceModel);
+      const [{ openOwnPriceBox }, fileSystem] = await Promise.all([
+        import('./ownpriceboxopen'),
+        typeof this.fileSystem === 'function' ? this.fileSystem() : this.fileSystem,
+      ]);
+      box = await openOwnPriceBox(fileSystem);
     } catch (error) {
       openError =
         error instanceof BoxStoreError

@@ -1,5 +1,7 @@
 import { createMemoryPreferences } from '@/platform/preferences';
 import { buildColorScheme, buildTheme, THEME_COLOR_SEED } from './buildtheme';
+import { DEFAULT_DARK_SCHEME, DEFAULT_LIGHT_SCHEME } from './defaultschemes';
+import { generateColorScheme } from './schemegen';
 import { argbToHsl, MaterialColors } from './colors';
 import { Hct, TonalPalette } from '@material/material-color-utilities';
 
@@ -19,13 +21,17 @@ describe('buildColorScheme', () => {
     expect(scheme.surfaceTint).toBe(MaterialColors.blue50);
   });
 
-  it('follows a stored seed colour in the light scheme only', () => {
+  it('follows a stored seed colour in the light scheme only, once the generator is there', () => {
     const red = createMemoryPreferences();
     red.setInt(THEME_COLOR_SEED, 0xfff44336 | 0);
-    expect(buildColorScheme(red, 'light').primary).not.toBe(
-      buildColorScheme(createMemoryPreferences(), 'light').primary,
-    );
-    expect(buildColorScheme(red, 'dark')).toEqual(buildColorScheme(createMemoryPreferences(), 'dark'));
+    expect(buildColorScheme(red, 'light')).toEqual(DEFAULT_LIGHT_SCHEME);
+    expect(buildColorScheme(red, 'light', generateColorScheme).primary).not.toBe(DEFAULT_LIGHT_SCHEME.primary);
+    expect(buildColorScheme(red, 'dark', generateColorScheme)).toEqual(DEFAULT_DARK_SCHEME);
+  });
+
+  it('keeps ready-made default schemes that match the generator', () => {
+    expect(DEFAULT_LIGHT_SCHEME).toEqual(generateColorScheme(MaterialColors.lightBlueAccent, 'light'));
+    expect(DEFAULT_DARK_SCHEME).toEqual(generateColorScheme(MaterialColors.lightBlueAccent, 'dark'));
   });
 
   it('makes a dark scheme with light text on a dark surface', () => {

@@ -1,117 +1,14 @@
 import { createTheme, type Theme } from '@mui/material';
 import type { PreferenceStore } from '@/platform/preferences';
 import { argbToCss, MaterialColors, type Argb } from './colors';
-import { Hct, TonalPalette } from '@material/material-color-utilities';
-import { schemeRoles, type ColorScheme, type SchemeCss, type SchemeRole, type TextStyle } from './scheme';
+import { DEFAULT_DARK_SCHEME, DEFAULT_LIGHT_SCHEME } from './defaultschemes';
+import type { Brightness } from './schemegen';
+import { schemeRoles, type ColorScheme, type SchemeCss, type TextStyle } from './scheme';
 
-export type Brightness = 'light' | 'dark';
+export type { Brightness } from './schemegen';
 
 /** Preference of the primary key colour; no page writes it. */
 export const THEME_COLOR_SEED = 'themeColorSeed';
-
-const DARK_SEED = MaterialColors.grey;
-
-interface Palettes {
-  primary: TonalPalette;
-  secondary: TonalPalette;
-  tertiary: TonalPalette;
-  neutral: TonalPalette;
-  neutralVariant: TonalPalette;
-  error: TonalPalette;
-}
-
-/** The palettes of the standard scheme: chroma of at least 48 for the primary, muted others. */
-function palettes(primaryKey: Argb, secondaryKey?: Argb, tertiaryKey?: Argb): Palettes {
-  const seed = Hct.fromInt(primaryKey);
-  return {
-    primary: TonalPalette.fromHueAndChroma(seed.hue, Math.max(48, seed.chroma)),
-    secondary: TonalPalette.fromHueAndChroma(secondaryKey === undefined ? seed.hue : Hct.fromInt(secondaryKey).hue, 16),
-    tertiary: TonalPalette.fromHueAndChroma(
-      tertiaryKey === undefined ? (seed.hue + 60) % 360 : Hct.fromInt(tertiaryKey).hue,
-      24,
-    ),
-    neutral: TonalPalette.fromHueAndChroma(seed.hue, 4),
-    neutralVariant: TonalPalette.fromHueAndChroma(seed.hue, 8),
-    error: TonalPalette.fromHueAndChroma(25, 84),
-  };
-}
-
-type ToneTable = Record<SchemeRole, [keyof Palettes, number]>;
-
-const lightTones: ToneTable = {
-  primary: ['primary', 40],
-  onPrimary: ['primary', 100],
-  primaryContainer: ['primary', 90],
-  onPrimaryContainer: ['primary', 10],
-  secondary: ['secondary', 40],
-  onSecondary: ['secondary', 100],
-  secondaryContainer: ['secondary', 90],
-  onSecondaryContainer: ['secondary', 10],
-  tertiary: ['tertiary', 40],
-  onTertiary: ['tertiary', 100],
-  tertiaryContainer: ['tertiary', 90],
-  onTertiaryContainer: ['tertiary', 10],
-  error: ['error', 40],
-  onError: ['error', 100],
-  errorContainer: ['error', 90],
-  onErrorContainer: ['error', 10],
-  background: ['neutral', 99],
-  onBackground: ['neutral', 10],
-  surface: ['neutral', 99],
-  onSurface: ['neutral', 10],
-  surfaceVariant: ['neutralVariant', 90],
-  onSurfaceVariant: ['neutralVariant', 30],
-  outline: ['neutralVariant', 50],
-  outlineVariant: ['neutralVariant', 80],
-  shadow: ['neutral', 0],
-  scrim: ['neutral', 0],
-  inverseSurface: ['neutral', 20],
-  onInverseSurface: ['neutral', 95],
-  inversePrimary: ['primary', 80],
-  surfaceTint: ['primary', 40],
-};
-
-const darkTones: ToneTable = {
-  primary: ['primary', 80],
-  onPrimary: ['primary', 20],
-  primaryContainer: ['primary', 30],
-  onPrimaryContainer: ['primary', 90],
-  secondary: ['secondary', 80],
-  onSecondary: ['secondary', 20],
-  secondaryContainer: ['secondary', 30],
-  onSecondaryContainer: ['secondary', 90],
-  tertiary: ['tertiary', 80],
-  onTertiary: ['tertiary', 20],
-  tertiaryContainer: ['tertiary', 30],
-  onTertiaryContainer: ['tertiary', 90],
-  error: ['error', 80],
-  onError: ['error', 20],
-  errorContainer: ['error', 30],
-  onErrorContainer: ['error', 90],
-  background: ['neutral', 10],
-  onBackground: ['neutral', 90],
-  surface: ['neutral', 10],
-  onSurface: ['neutral', 90],
-  surfaceVariant: ['neutralVariant', 30],
-  onSurfaceVariant: ['neutralVariant', 80],
-  outline: ['neutralVariant', 60],
-  outlineVariant: ['neutralVariant', 30],
-  shadow: ['neutral', 0],
-  scrim: ['neutral', 0],
-  inverseSurface: ['neutral', 90],
-  onInverseSurface: ['neutral', 20],
-  inversePrimary: ['primary', 40],
-  surfaceTint: ['primary', 80],
-};
-
-function schemeFrom(p: Palettes, tones: ToneTable): ColorScheme {
-  const scheme = {} as ColorScheme;
-  for (const role of schemeRoles) {
-    const [palette, tone] = tones[role];
-    scheme[role] = p[palette].tone(tone) >>> 0;
-  }
-  return scheme;
-}
 
 /** The stored seed colour, light blue accent while it is absent or -1. */
 export function themeSeed(prefs: PreferenceStore): Argb {
@@ -119,20 +16,28 @@ export function themeSeed(prefs: PreferenceStore): Argb {
   return stored === undefined || stored === -1 ? MaterialColors.lightBlueAccent : stored >>> 0;
 }
 
+/** Makes the scheme of a seed that has no scheme kept in `defaultschemes.ts`. */
+export type SchemeGenerator = (seed: Argb, brightness: Brightness) => ColorScheme;
+
 /**
- * The light scheme: seed as primary key, light blue accent as secondary and
- * tertiary key, the primary at tone 30 for more contrast on white, and a
- * pale blue surface tint. The dark scheme comes from the grey seed alone.
+ * The colour scheme of a brightness. The default seed's schemes are kept
+ * ready-made; another stored seed needs `generate` (a chunk loaded on
+ * demand) and gets the default scheme until it is there.
  */
-export function buildColorScheme(prefs: PreferenceStore, brightness: Brightness): ColorScheme {
-  if (brightness === 'dark') return schemeFrom(palettes(DARK_SEED), darkTones);
-  const accent = MaterialColors.lightBlueAccent;
-  const p = palettes(themeSeed(prefs), accent, accent);
-  return {
-    ...schemeFrom(p, lightTones),
-    primary: p.primary.tone(30) >>> 0,
-    surfaceTint: MaterialColors.blue50,
-  };
+export function buildColorScheme(
+  prefs: PreferenceStore,
+  brightness: Brightness,
+  generate?: SchemeGenerator,
+): ColorScheme {
+  if (brightness === 'dark') return DEFAULT_DARK_SCHEME;
+  const seed = themeSeed(prefs);
+  if (seed === MaterialColors.lightBlueAccent || !generate) return DEFAULT_LIGHT_SCHEME;
+  return generate(seed, 'light');
+}
+
+/** True when the stored seed needs the scheme generator. */
+export function needsSchemeGenerator(prefs: PreferenceStore): boolean {
+  return themeSeed(prefs) !== MaterialColors.lightBlueAccent;
 }
 
 function toCss(scheme: ColorScheme): SchemeCss {
@@ -188,8 +93,8 @@ const variantMapping: Record<TextStyle, string> = {
 };
 
 /** The MUI theme of one brightness, its palette roles taken from the Material 3 scheme. */
-export function buildTheme(prefs: PreferenceStore, brightness: Brightness): Theme {
-  const scheme = buildColorScheme(prefs, brightness);
+export function buildTheme(prefs: PreferenceStore, brightness: Brightness, generate?: SchemeGenerator): Theme {
+  const scheme = buildColorScheme(prefs, brightness, generate);
   const css = toCss(scheme);
   const [appBarBackground, appBarForeground] = appBarColors(brightness).map(argbToCss);
   return createTheme({

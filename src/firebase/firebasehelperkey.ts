@@ -1,0 +1,4 @@
+import { serviceKey } from '@/platform/registry';
+import type { FirebaseHelper } from './firebasehelper';
+
+export const firebaseHelperKey = serviceKey<FirebaseHelper>('FirebaseHelper');

@@ -1,0 +1,1 @@
+export const OWN_PRICES_BOX = 'ownPrices';

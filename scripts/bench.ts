@@ -62,18 +62,11 @@ async function load(context: BrowserContext): Promise<Load> {
     if (jsRequests.has(e.requestId)) jsBytes += e.encodedDataLength;
   });
   await page.goto(`${appOrigin}/kvelorin`);
-  const ms = await page.evaluate(
-    (mark) =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          const [entry] = performance.getEntriesByName(mark);
-          if (entry) resolve(entry.startTime);
-          else setTimeout(check, 20);
-        };
-        check();
-      }),
-    BARS_DRAWN,
-  );
+  // Inline arrows only: functions sent to the page must not carry names the runner adds.
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, BARS_DRAWN, {
+    timeout: 60_000,
+  });
+  const ms = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, BARS_DRAWN);
   await page.close();
   return { ms, jsBytes };
 }

@@ -193,6 +193,10 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
   const ownPrices = database ?? noOwnPrices;
   const tick = useNextHourTick();
   useControllerRevision(controller);
+  // Fetch the drawing library while the prices are on their way, not after.
+  useEffect(() => {
+    void import('./spotpricechartecharts');
+  }, []);
   const [textScale] = useState(readTextScale);
   const [woodPriceColor] = useState<Argb>(() => Utils.sharedPrefs.getInt('woodPriceColor') ?? MaterialColors.orange);
 

@@ -190,6 +190,14 @@ export function spotpriceChartOption(model: ChartModel): EChartsCoreOption {
   };
 }
 
+/** Marks, once per page load, the moment the first bars are drawn (the load-time benchmark reads it). */
+function markFirstBars(): void {
+  if (typeof performance === 'undefined' || performance.getEntriesByName(BARS_DRAWN_MARK).length > 0) return;
+  performance.mark(BARS_DRAWN_MARK);
+}
+
+export const BARS_DRAWN_MARK = 'kvelorin:bars-drawn';
+
 /** One mounted chart; a tap on a bar's column reports the bar's position. */
 export class SpotpriceChartView {
   private readonly chart: echarts.ECharts;
@@ -203,6 +211,7 @@ export class SpotpriceChartView {
 
   update(model: ChartModel): void {
     this.chart.setOption(spotpriceChartOption(model), { notMerge: false, replaceMerge: ['series'] });
+    if (model.bars.length > 0) markFirstBars();
   }
 
   resize(width: number, height: number): void {

@@ -12,7 +12,6 @@ import {
   SwipeLeft,
   Today,
   Widgets,
-  WidgetsOutlined,
 } from '@mui/icons-material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
@@ -40,6 +39,7 @@ import { AdAlternativeSizeBoxAsTile } from '@/ads/adalternativesizedbox';
 import { showAdsConsent } from '@/ads/consentmanager';
 import { config } from '@/config';
 import { PageFrame } from '@/customwidgets/placeholderpage';
+import { WidgetRefreshButtonTile } from '@/customwidgets/widgetrefreshbutton';
 import { firebaseHelperKey, type FirebaseHelper, type NotificationItem } from '@/firebase/firebasehelper';
 import { useS } from '@/generated/l10nreact';
 import { GlobalParams } from '@/globalparams';
@@ -65,8 +65,6 @@ import { platformKeys } from '@/platform/keys';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import { getIt } from '@/platform/registry';
 import { argbToCss, MaterialColors } from '@/theme/colors';
-import { useCustomTheme } from '@/theme/customtheme';
-import { doWidgetCheck } from '@/widget/widgethandler';
 
 const viewIcons: Partial<Record<SettingName, SvgIconComponent>> = {
   appTodayAtStartup: Today,
@@ -215,26 +213,6 @@ function OptionChips({ helper, onChanged }: { helper: FirebaseHelper; onChanged:
             }}
           />
         ))}
-      </Box>
-    </Box>
-  );
-}
-
-/** The widget section's refresh button, framed as a tile. */
-function WidgetRefreshTile() {
-  const s = useS();
-  const theme = useCustomTheme();
-  return (
-    <Box sx={{ px: 2, py: '3px' }}>
-      <Box sx={{ border: `1px solid ${argbToCss(MaterialColors.grey800)}`, borderRadius: '8px' }}>
-        <Button
-          fullWidth
-          onClick={() => void doWidgetCheck()}
-          startIcon={<WidgetsOutlined sx={{ color: theme.isDark ? '#ffffff' : '#000000', fontSize: 20, mr: '20px' }} />}
-          sx={{ justifyContent: 'flex-start', textTransform: 'none' }}
-        >
-          {s.widgetButtonText}
-        </Button>
       </Box>
     </Box>
   );
@@ -417,7 +395,7 @@ export function Innstillinger() {
           </ListItemIcon>
           <ListItemText primary={s.settingsWidgetText} slotProps={{ primary: { variant: 'bodySmall' } }} />
         </ListItem>
-        <WidgetRefreshTile />
+        <WidgetRefreshButtonTile />
 
         <SectionTitle>{s.supportHeader}</SectionTitle>
         <AdAlternativeSizeBoxAsTile asTile />

@@ -1,5 +1,8 @@
 import type { PreferenceStore } from './PreferenceStore';
-import { TypedPreferenceStore, type TextBackend } from './typedPreferences';
+import { MemoryTextStorage } from '../shared/textstorage';
+import { TypedPreferenceStore } from './typedPreferences';
+
+export { MemoryTextStorage } from '../shared/textstorage';
 
 export type { PreferenceStore } from './PreferenceStore';
 export { PreferenceWriteError } from './PreferenceStore';
@@ -10,27 +13,7 @@ export function createBrowserPreferences(storage: Storage = window.localStorage)
   return new TypedPreferenceStore(storage);
 }
 
-/** Text storage in a map, for tests and contexts without localStorage. */
-export class MemoryTextBackend implements TextBackend {
-  private readonly map = new Map<string, string>();
-  get length(): number {
-    return this.map.size;
-  }
-  key(index: number): string | null {
-    return [...this.map.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.map.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-}
-
 /** In-memory preference store for tests and for contexts without storage. */
 export function createMemoryPreferences(): PreferenceStore {
-  return new TypedPreferenceStore(new MemoryTextBackend());
+  return new TypedPreferenceStore(new MemoryTextStorage());
 }

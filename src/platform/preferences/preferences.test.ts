@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryPreferences, MemoryTextBackend, TypedPreferenceStore } from '.';
+import { createMemoryPreferences, MemoryTextStorage, TypedPreferenceStore } from '.';
 
 describe('typed preference store', () => {
   it('keeps an integer and a double apart', () => {
@@ -17,7 +17,7 @@ describe('typed preference store', () => {
     ['wrong type tag', JSON.stringify({ t: 'b', v: 7 })],
     ['bare value', '7'],
   ])('reads a tampered entry (%s) as absent', (_, raw) => {
-    const backend = new MemoryTextBackend();
+    const backend = new MemoryTextStorage();
     backend.setItem('pref:x', raw);
     const p = new TypedPreferenceStore(backend);
     expect(p.getInt('x')).toBeUndefined();

@@ -8,6 +8,12 @@ export interface TextStorage {
 /** A storage in memory, for fakes and for contexts without localStorage. */
 export class MemoryTextStorage implements TextStorage {
   private readonly map = new Map<string, string>();
+  get length(): number {
+    return this.map.size;
+  }
+  key(index: number): string | null {
+    return [...this.map.keys()][index] ?? null;
+  }
   getItem(key: string): string | null {
     return this.map.get(key) ?? null;
   }

@@ -21,6 +21,7 @@ import {
 } from '@/apimodel';
 import { GlobalParams } from '@/globalparams';
 import { Utils } from '@/helpers';
+import { realNumberText as realText } from '@/tools/doubleextension';
 import { getDurationToNextHour } from '@/tools/nexthour';
 import { localDateTimeText } from '@tivelor/datetimehelper/datetimehelper';
 import { dioHttp, lastHttpError, ONE_DAY_SECONDS } from './httpclient';
@@ -39,10 +40,7 @@ export class ApiError extends Error {
 const PREFIX = '/Kvelorin';
 const STATS_CACHE_SECONDS = 72_000;
 
-/** A real number as the server expects it: shortest form, always with a decimal point. */
-export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export { realNumberText as realText } from '@/tools/doubleextension';
 
 /** Spot-price date text: "2024-03-01 00:00:00.000", local time. */
 export function spotDateText(date: Date): string {

@@ -1,4 +1,14 @@
 /**
+ * A real number in its shortest decimal text that reads back as the same
+ * number, always with a decimal point: 25 -> "25.0", 0.85 -> "0.85".
+ */
+export function realNumberText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+/**
  * Every number text of the app: rounding with halves away from zero, fixed
  * decimals, decimals without trailing zeros, and real numbers that always
  * show a decimal point.
@@ -41,8 +51,5 @@ export const DoubleExtension = {
   },
 
   /** A real number in its shortest form, a whole one with ".0" (25 -> "25.0", 12.5 -> "12.5"). */
-  realText(value: number): string {
-    const text = String(value);
-    return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-  },
+  realText: realNumberText,
 } as const;

@@ -26,11 +26,7 @@ export type MessageArg = string | number;
  * A number as the texts write it: the shortest form that reads back as the same
  * value, a whole number always with ".0" (25 -> "25.0", 12.5 -> "12.5", -1 -> "-1.0").
  */
-export function decimalText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
+export { realNumberText as decimalText } from '@/tools/doubleextension';
 
 function separatorIndex(name: string): number {
   if (name.length < 3) return -1;

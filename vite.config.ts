@@ -37,8 +37,13 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm}'],
+        // Font subsets none of the app's languages uses load only if ever needed.
+        globIgnores: ['**/roboto-{vietnamese,math,symbols}-*'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
+        // A new version takes over at once, so the shell never runs with an old worker.
+        clientsClaim: true,
+        skipWaiting: true,
         // Price answers are cached by the app itself; the worker only serves the shell.
         runtimeCaching: [],
       },

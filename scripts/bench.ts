@@ -15,7 +15,11 @@ const appOrigin = `http://127.0.0.1:${APP_PORT}`;
 const BARS_DRAWN = 'kvelorin:bars-drawn';
 
 const children: ChildProcess[] = [];
-const stopAll = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
+// Each server runs in a process group of its own, so stopping it stops what npx started under it.
+const stopAll = () =>
+  children.forEach((c) => {
+    if (c.exitCode === null && c.pid) process.kill(-c.pid, 'SIGTERM');
+  });
 
 async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -85,8 +89,13 @@ async function main(): Promise<void> {
   });
   if (build.status !== 0) throw new Error('build failed');
   children.push(
-    spawn('npx', ['tsx', 'sample-api/main.ts'], { env: { ...process.env, SAMPLE_API_PORT: String(API_PORT) } }),
-    spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort', '--outDir', OUT_DIR]),
+    spawn('npx', ['tsx', 'sample-api/main.ts'], {
+      env: { ...process.env, SAMPLE_API_PORT: String(API_PORT) },
+      detached: true,
+    }),
+    spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort', '--outDir', OUT_DIR], {
+      detached: true,
+    }),
   );
   await waitFor(`${apiOrigin}/Kvelorin/Country`);
   await waitFor(appOrigin);

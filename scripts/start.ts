@@ -6,7 +6,12 @@ const apiOrigin = `http://127.0.0.1:${ports.sampleApi}`;
 const children: ChildProcess[] = [];
 
 function run(command: string, args: string[], env: Record<string, string>): ChildProcess {
-  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  // A process group of its own, so stopping it stops what npx started under it.
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+    detached: true,
+  });
   child.on('exit', (code) => {
     console.log(`${command} ${args.join(' ')} ended (${code ?? 'signal'})`);
     stop(code ?? 1);
@@ -16,7 +21,7 @@ function run(command: string, args: string[], env: Record<string, string>): Chil
 }
 
 function stop(code: number): void {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  for (const c of children) if (c.exitCode === null && c.pid) process.kill(-c.pid, 'SIGTERM');
   process.exit(code);
 }
 process.on('SIGINT', () => stop(0));

@@ -50,7 +50,9 @@ function setUp({
             key={name}
             ref={(element) => {
               if (!element) return;
-              element.getBoundingClientRect = () => new DOMRect(0, 60 * i, 200, 50);
+              const rect = new DOMRect(0, 60 * i, 200, 50);
+              element.getBoundingClientRect = () => rect;
+              element.getClientRects = () => [rect] as unknown as DOMRectList;
               return tutorial.keys[name].ref(element);
             }}
           />

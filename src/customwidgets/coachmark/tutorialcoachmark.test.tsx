@@ -4,25 +4,28 @@ import { CoachMarkKey } from './coachmarkkey';
 import { TutorialCoachMark, type CoachMarkOptions, type MissingTargetRule } from './tutorialcoachmark';
 import { TutorialCoachMarkView } from './TutorialCoachMarkView';
 
-type Size = { width: number; height: number } | 'unmounted';
+/** An element's size; "not laid out" stands for one under `display: none`. */
+type Size = { width: number; height: number } | 'not laid out' | 'unmounted';
 
 /** A page with one element per key; the size is what the element measures. */
 function Page({ keys, sizes }: { keys: CoachMarkKey[]; sizes: Size[] }) {
   return (
     <div>
-      {keys.map((key, i) =>
-        sizes[i] === 'unmounted' ? null : (
+      {keys.map((key, i) => {
+        const size = sizes[i];
+        return size === 'unmounted' ? null : (
           <div
             key={key.debugLabel}
             ref={(element) => {
               if (!element) return;
-              const size = sizes[i] as { width: number; height: number };
-              element.getBoundingClientRect = () => new DOMRect(10, 100 * i, size.width, size.height);
+              const rect = size === 'not laid out' ? new DOMRect() : new DOMRect(10, 100 * i, size.width, size.height);
+              element.getBoundingClientRect = () => rect;
+              element.getClientRects = () => (size === 'not laid out' ? [] : [rect]) as unknown as DOMRectList;
               return key.ref(element);
             }}
           />
-        ),
-      )}
+        );
+      })}
     </div>
   );
 }
@@ -104,11 +107,17 @@ describe('TutorialCoachMark', () => {
     expect(run.isShowing).toBe(false);
   });
 
+  it('lights an empty box where it stands', () => {
+    setUp([{ width: 0, height: 0 }]);
+    expect(shownText()).toContain('text 0');
+    expect(light().style).toMatchObject({ left: '4px', top: '-6px', width: '12px', height: '12px' });
+  });
+
   it.each<[MissingTargetRule, string | null]>([
     ['skip', 'text 3'],
     ['end', null],
   ])('with rule "%s", passes marks whose element is hidden or not built', (missingTarget, after) => {
-    const { onFinish } = setUp([box, { width: 0, height: 0 }, 'unmounted', box], { missingTarget });
+    const { onFinish } = setUp([box, 'not laid out', 'unmounted', box], { missingTarget });
     fireEvent.click(screen.getByRole('dialog'));
     if (after) expect(shownText()).toContain(after);
     else expect(screen.queryByRole('dialog')).toBeNull();

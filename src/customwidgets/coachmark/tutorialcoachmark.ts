@@ -77,15 +77,15 @@ export type ResolvedCoachMarkOptions = Required<
   Pick<CoachMarkOptions, 'onClickTarget' | 'onClickOverlay' | 'onFinish' | 'onSkip' | 'textStyleSkip'>;
 
 /**
- * Whether a mark's element is on the page: mounted, attached and taking
- * space. A visibility wrapper of a hidden element stays mounted as an
- * empty box, and a box without size cannot be lit.
+ * Whether a mark's element is on the page: mounted, attached and laid out.
+ * A visibility wrapper of a hidden element stays as an empty box with a
+ * place but no size, and its mark is lit where it stands (the help button's
+ * wrapper in a low landscape app bar); an element under `display: none` has
+ * no box at all.
  */
 export function isTargetShown(target: TargetFocus): boolean {
   const element = target.keyTarget.current;
-  if (!element || !element.isConnected) return false;
-  const rect = element.getBoundingClientRect();
-  return rect.width > 0 || rect.height > 0;
+  return !!element && element.isConnected && element.getClientRects().length > 0;
 }
 
 type RunState = 'idle' | 'showing' | 'finished' | 'skipped' | 'closed';

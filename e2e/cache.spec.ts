@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test';
+import { bars, expect, fixNow, OSLO, sampleApi, seedPrefs, spotPricePath, test } from './fixtures';
+
+/** Both the chart and the list (on the back of the card) have their prices. */
+async function pricesShown(page: Page): Promise<void> {
+  await expect(bars(page)).toHaveCount(24);
+  await expect(page.getByRole('row', { includeHidden: true }).filter({ hasText: '23 - 00' })).toHaveCount(1);
+}
+
+test('a stored answer is served after a reload without asking the server again', async ({ page }) => {
+  // Vestland (area 5) is this test's alone, so the count is too. The current-price
+  // card is off: its first request after every start goes past the cache on purpose.
+  await seedPrefs(page, { ...OSLO, aID: 5, aIDcountyID: 46, showPriceNow: false });
+  await fixNow(page);
+  const today = spotPricePath(5, '2026-10-27');
+
+  await page.goto('/kvelorin');
+  await pricesShown(page);
+  const asked = await sampleApi.count(today);
+  expect(asked).toBeGreaterThan(0);
+
+  await page.reload();
+  await pricesShown(page);
+  expect(await sampleApi.count(today)).toBe(asked);
+});

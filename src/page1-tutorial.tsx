@@ -16,6 +16,7 @@ import type { PreferenceStore } from '@/platform/preferences';
 import { getIt } from '@/platform/registry';
 import { argbToCss, darkenColor, MaterialColors, type Argb } from '@/theme/colors';
 import { currentTheme, type CustomTheme } from '@/theme/customtheme';
+import { ChangeNotifier } from '@/tools/changenotifier';
 
 /** What the tour needs of the chart's controller. */
 export interface TutorialChartController {
@@ -82,7 +83,7 @@ function legendSwatch(color: Argb) {
  * creates it once, places `keys` on its elements and renders
  * `Page1KvelorinTutorialView` with it.
  */
-export class Page1KvelorinTutorial {
+export class Page1KvelorinTutorial extends ChangeNotifier {
   readonly keys: TutorialKeys;
   textStyle: CSSProperties = {};
   textStyleSmall: CSSProperties = {};
@@ -90,7 +91,6 @@ export class Page1KvelorinTutorial {
   private _tutorialCoachMark: TutorialCoachMark | null = null;
   private stoppedEarly = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly chartController: TutorialChartController,
@@ -99,6 +99,7 @@ export class Page1KvelorinTutorial {
     private readonly customTheme: CustomTheme = currentTheme,
     keys: TutorialKeys = createTutorialKeys(),
   ) {
+    super();
     this.keys = keys;
   }
 
@@ -106,13 +107,6 @@ export class Page1KvelorinTutorial {
   get tutorialCoachMark(): TutorialCoachMark | null {
     return this._tutorialCoachMark;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   showTutorial(context: TutorialPageContext, firstTime = false): void {
     const typography = context.theme.typography;
@@ -125,7 +119,7 @@ export class Page1KvelorinTutorial {
     this._tutorialCoachMark?.close();
     const run = this._createTutorial(context.s, firstTime);
     this._tutorialCoachMark = run;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
     run.show();
   }
 

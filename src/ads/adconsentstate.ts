@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { ChangeNotifier, useChangeNotifier } from '@/tools/changenotifier';
 import { VENDOR_CONSENTS, type ConsentRecord, type ConsentService } from '@/platform/ads';
 
 type FullRecord = Extract<ConsentRecord, { kind: 'full' }>;
@@ -10,7 +10,7 @@ const ADS_VENDOR_INDEX = 754;
  * The stored consent evaluated into two flags, with the flag that holds
  * ads back while the first-start guide runs.
  */
-export class AdConsentState {
+export class AdConsentState extends ChangeNotifier {
   consentInfo: FullRecord | null = null;
   /** No ad may be shown or requested. */
   blockedCommercials = false;
@@ -18,25 +18,6 @@ export class AdConsentState {
   canShowPersonalAds = false;
   /** The first-start guide runs; ads are held back. */
   firstTimeGuideActive = false;
-  private readonly listeners = new Set<() => void>();
-  private _revision = 0;
-
-  get revision(): number {
-    return this._revision;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private notifyListeners(): void {
-    this._revision++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   /** Follows the stored consent from now on; returns the unsubscribe function. */
   listen(service: ConsentService): () => void {
     return service.onConsentRecord((record) => this.onRecord(record));
@@ -102,11 +83,5 @@ export function setFirstTimeGuide(): void {
 
 /** The ad-consent state; the component re-renders on every change of it. */
 export function useAdConsentState(state: AdConsentState = adConsentState): AdConsentState {
-  const subscribe = useCallback((listener: () => void) => state.subscribe(listener), [state]);
-  useSyncExternalStore(
-    subscribe,
-    () => state.revision,
-    () => state.revision,
-  );
-  return state;
+  return useChangeNotifier(state);
 }

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { getSpotprices } from '@/api/api';
 import { useRequest } from '@/api/userequest';
+import { useChangeNotifier } from '@/tools/changenotifier';
 import type { SpotPriceChartController } from './spotpricechartcontroller';
 import type { SpotpriceModel } from '@/apimodel';
 import { useS } from '@/generated/l10nreact';
@@ -123,15 +124,6 @@ function useOwnPriceDatabase(): OwnPriceDatabase | undefined {
   return database;
 }
 
-function useControllerRevision(controller: SpotPriceChartController): number {
-  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
-  return useSyncExternalStore(
-    subscribe,
-    () => controller.revision,
-    () => controller.revision,
-  );
-}
-
 type ChartEngine = typeof import('./spotpricechartecharts');
 
 /** The charting library, loaded the first time a chart is drawn. */
@@ -192,7 +184,7 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
   const ownRevision = database?.state.revision ?? 0;
   const ownPrices = database ?? noOwnPrices;
   const tick = useNextHourTick();
-  useControllerRevision(controller);
+  useChangeNotifier(controller);
   // Fetch the drawing library while the prices are on their way, not after.
   useEffect(() => {
     void import('./spotpricechartecharts');

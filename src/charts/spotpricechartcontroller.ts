@@ -1,8 +1,10 @@
+import { ChangeNotifier } from '@/tools/changenotifier';
+
 /**
  * What the spot-price page, its options menu and its tutorial tell the
  * chart, and what they read back. It outlives the chart it is given to.
  */
-export class SpotPriceChartController {
+export class SpotPriceChartController extends ChangeNotifier {
   dragHintRunning = false;
   dragHintRequested = false;
   overrideMaxYActive = false;
@@ -10,28 +12,6 @@ export class SpotPriceChartController {
   overrideMaxYValue = 0;
   /** Set by the page while the chart side of the flip card faces the user. */
   chartInFront = false;
-
-  private readonly listeners = new Set<() => void>();
-  private _revision = 0;
-
-  /** Grows with every notification. */
-  get revision(): number {
-    return this._revision;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    this._revision++;
-    for (const listener of [...this.listeners]) listener();
-  }
 
   /** Plays the pull-down hint once the chart gets to it. */
   showRefreshDrag(): void {

@@ -2,6 +2,7 @@ import { getAreasWithCurrencyFromAPI } from '@/api/api';
 import type { AreaWithCurrency, CountryWithCurrencyModel } from '@/apimodel';
 import type { PreferenceStore } from '@/platform/preferences';
 import { pictureUrl } from '@/platform/imagecache';
+import { ChangeNotifier } from '@/tools/changenotifier';
 
 /** The spot-price page's country key; only a choice stored under it also sets the language code. */
 export const SPOT_PRICE_COUNTRY_KEY = 'countryID';
@@ -44,12 +45,11 @@ export function flagUrl(endPoint: string, flag: string | null): string | null {
  * and currency. The picker hands it the first country list it gets; the
  * currencies come from a request of its own.
  */
-export class CountryDropDownController {
+export class CountryDropDownController extends ChangeNotifier {
   private _countries: readonly CountryWithCurrencyModel[] | null = null;
   private _areaCurrency: readonly AreaWithCurrency[] | null = null;
-  private readonly listeners = new Set<() => void>();
-
   constructor() {
+    super();
     getAreasWithCurrencyFromAPI(false).then(
       (areas) => {
         this._areaCurrency = areas;
@@ -74,19 +74,5 @@ export class CountryDropDownController {
   /** The currency code of the country's first price area, or "" while unknown. */
   getCurrency(countryID: number): string {
     return this._areaCurrency?.find((a) => a.countryID === countryID)?.currency ?? '';
-  }
-
-  /** Returns the function that removes the listener. */
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

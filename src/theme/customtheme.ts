@@ -1,5 +1,4 @@
 import { useMediaQuery, type Theme } from '@mui/material';
-import { useSyncExternalStore } from 'react';
 import {
   argbToCss,
   blueSwatch,
@@ -12,6 +11,7 @@ import {
   type Argb,
   type ColorSwatch,
 } from './colors';
+import { ChangeNotifier, useChangeNotifier } from '@/tools/changenotifier';
 
 export interface Viewport {
   width: number;
@@ -29,28 +29,8 @@ function windowViewport(): Viewport {
  * charts and cards for the theme that is on. Colours are ARGB integers
  * (`argbToCss` makes the CSS text).
  */
-export class CustomTheme {
+export class CustomTheme extends ChangeNotifier {
   isDark = false;
-  private readonly listeners = new Set<() => void>();
-  private _revision = 0;
-
-  /** Grows with every change; the snapshot of `useCustomTheme`. */
-  get revision(): number {
-    return this._revision;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private notifyListeners(): void {
-    this._revision++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   toggleTheme(): void {
     this.isDark = !this.isDark;
     this.notifyListeners();
@@ -120,12 +100,7 @@ export const currentTheme = new CustomTheme();
 
 /** The theme notifier; the component re-renders when the theme is switched. */
 export function useCustomTheme(theme: CustomTheme = currentTheme): CustomTheme {
-  useSyncExternalStore(
-    theme.subscribe,
-    () => theme.revision,
-    () => theme.revision,
-  );
-  return theme;
+  return useChangeNotifier(theme);
 }
 
 /** `landscapeHighEnough` that follows rotations and resizes. */

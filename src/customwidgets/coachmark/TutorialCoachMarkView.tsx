@@ -6,7 +6,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
@@ -15,6 +14,7 @@ import { createPortal } from 'react-dom';
 import { argbToCss, withOpacity } from '@/theme/colors';
 import { lightAround, sameRect, type Rect } from './coachmarkgeometry';
 import type { SkipAlignment, TargetContent, TargetFocus, TutorialCoachMark } from './tutorialcoachmark';
+import { useChangeNotifier } from '@/tools/changenotifier';
 
 const DEFAULT_CONTENT_PADDING = 20;
 const SKIP_MARGIN = 20;
@@ -80,11 +80,7 @@ function useTargetRect(target: TargetFocus | undefined): Rect | null {
 }
 
 function CoachMarkRun({ coachMark }: { coachMark: TutorialCoachMark }) {
-  useSyncExternalStore(
-    coachMark.subscribe,
-    () => coachMark.revision,
-    () => coachMark.revision,
-  );
+  useChangeNotifier(coachMark);
   const options = coachMark.options;
   const showing = coachMark.isShowing;
   const ended = coachMark.outcome !== null;

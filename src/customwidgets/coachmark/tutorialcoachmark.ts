@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Argb } from '@/theme/colors';
 import type { CoachMarkKey } from './coachmarkkey';
+import { ChangeNotifier } from '@/tools/changenotifier';
 
 export type CoachMarkShape = 'circle' | 'roundedRect';
 
@@ -97,19 +98,18 @@ let runCount = 0;
  * `TutorialCoachMarkView` draws it. Every move happens at once, so callers
  * and tests see the new mark right after a tap.
  */
-export class TutorialCoachMark {
+export class TutorialCoachMark extends ChangeNotifier {
   /** Tells runs apart, so a view of a new run starts fresh. */
   readonly id = ++runCount;
   readonly options: ResolvedCoachMarkOptions;
   private index = -1;
   private state: RunState = 'idle';
-  private readonly listeners = new Set<() => void>();
-  private _revision = 0;
 
   constructor(
     options: CoachMarkOptions,
     private readonly isShown: (target: TargetFocus) => boolean = isTargetShown,
   ) {
+    super();
     this.options = {
       paddingFocus: 6,
       alignSkip: 'topRight',
@@ -154,18 +154,6 @@ export class TutorialCoachMark {
   get skipAlignment(): SkipAlignment {
     return this.currentTarget?.alignSkip ?? this.options.alignSkip;
   }
-
-  /** Grows with every change; the snapshot of the view's subscription. */
-  get revision(): number {
-    return this._revision;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /** Starts at the first mark whose element is on the page. */
   show(): void {
@@ -227,16 +215,11 @@ export class TutorialCoachMark {
       return;
     }
     this.index = index;
-    this.notify();
+    this.notifyListeners();
   }
 
   private end(state: RunState): void {
     this.state = state;
-    this.notify();
-  }
-
-  private notify(): void {
-    this._revision++;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

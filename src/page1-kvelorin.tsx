@@ -7,11 +7,6 @@ import {
   Button,
   Card,
   CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
   List,
   ListItem,
   ListItemIcon,
@@ -62,6 +57,9 @@ import { createTutorialKeys } from './page1-tutorialkeys';
 
 // The chart (with its drawing library) and the list are chunks of their own.
 const SpotpriceChart = lazy(() => import('@/charts/spotpricechart').then((m) => ({ default: m.SpotpriceChart })));
+// The page's dialogs open rarely; they load when they do.
+const OwnPriceDialog = lazy(() => import('./page1-dialogs').then((m) => ({ default: m.OwnPriceDialog })));
+const ConsentDialog = lazy(() => import('./page1-dialogs').then((m) => ({ default: m.ConsentDialog })));
 const SpotPriceList = lazy(() => import('@/charts/spotpricelist').then((m) => ({ default: m.SpotPriceList })));
 
 /** The text scale the user set through the browser's font size, capped as the app caps it. */
@@ -595,71 +593,33 @@ export function KunKvelorin() {
         {portrait ? portraitBody : landscapeBody}
       </Box>
       {tutorialView && tutorial.current && <tutorialView.Page1KvelorinTutorialView tutorial={tutorial.current} />}
-      <OwnPriceDialog
-        open={ownPriceDialog}
-        s={s}
-        onClose={() => setOwnPriceDialog(false)}
-        onGoTo={() => {
-          setOwnPriceDialog(false);
-          // The own-price items are made on their own page.
-          navigatorKey.replace('/egnepriser');
-        }}
-      />
-      <Dialog
-        open={consentDialog}
-        slotProps={{ backdrop: { sx: { backgroundColor: argbToCss(custom.dialogBarrierColor) } } }}
-      >
-        <DialogTitle>{s.consentPopupDialogHeader}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{s.consentPopupDialogMain}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button
-            sx={custom.dialogButtonStyle(theme)}
-            onClick={() => {
+      {ownPriceDialog && (
+        <Suspense fallback={null}>
+          <OwnPriceDialog
+            open={ownPriceDialog}
+            s={s}
+            onClose={() => setOwnPriceDialog(false)}
+            onGoTo={() => {
+              setOwnPriceDialog(false);
+              // The own-price items are made on their own page.
+              navigatorKey.replace('/egnepriser');
+            }}
+          />
+        </Suspense>
+      )}
+      {consentDialog && (
+        <Suspense fallback={null}>
+          <ConsentDialog
+            s={s}
+            onConsent={() => {
               setConsentDialog(false);
               void showAdsConsent();
             }}
-          >
-            {s.settingsConsentHeader}
-          </Button>
-          <Button sx={custom.dialogButtonStyle(theme)} onClick={() => setConsentDialog(false)}>
-            {s.settingsAreaCancel}
-          </Button>
-        </DialogActions>
-      </Dialog>
+            onClose={() => setConsentDialog(false)}
+          />
+        </Suspense>
+      )}
     </Box>
-  );
-}
-
-function OwnPriceDialog({
-  open,
-  s,
-  onClose,
-  onGoTo,
-}: {
-  open: boolean;
-  s: S;
-  onClose: () => void;
-  onGoTo: () => void;
-}) {
-  const theme = useTheme();
-  const custom = useCustomTheme();
-  return (
-    <Dialog open={open} slotProps={{ backdrop: { sx: { backgroundColor: argbToCss(custom.dialogBarrierColor) } } }}>
-      <DialogTitle sx={{ textAlign: 'center' }}>{s.ownPriceHeader}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ textAlign: 'center' }}>{s.ownPricePopupText}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ justifyContent: 'center' }}>
-        <Button sx={custom.dialogButtonStyle(theme)} onClick={onGoTo}>
-          {s.ownPricePopupGoTo}
-        </Button>
-        <Button sx={custom.dialogButtonStyle(theme)} onClick={onClose}>
-          {s.ownPriceClose}
-        </Button>
-      </DialogActions>
-    </Dialog>
   );
 }
 

@@ -353,6 +353,19 @@ export function KunKvelorin() {
     refreshToken,
   });
 
+  const extendedCard = (
+    <PriceNowExtended
+      endPoint={endPoint}
+      aID={v.aID}
+      showVAT={v.showVAT}
+      showCents={v.showCents}
+      showOwnPrices={v.showOwnPrices}
+      powerSupport={v.powerSupport}
+      countryID={v.countryID}
+      countyID={v.countyID}
+    />
+  );
+
   const [flipRef, flipSize] = useElementSize<HTMLDivElement>();
   const [chartAreaRef, chartAreaSize] = useElementSize<HTMLDivElement>();
   const [pageRef, pageSize] = useElementSize<HTMLDivElement>();
@@ -365,20 +378,7 @@ export function KunKvelorin() {
         {v.showDateSelector && <Box sx={{ mb: '2px' }}>{datePicker(stripHeight(textScale, true))}</Box>}
       </Box>
       <AdPlace place="A" fixedSize={false} />
-      {v.showPriceNow && v.aID >= 0 && (
-        <Box sx={{ flex: 'none' }}>
-          <PriceNowExtended
-            endPoint={endPoint}
-            aID={v.aID}
-            showVAT={v.showVAT}
-            showCents={v.showCents}
-            showOwnPrices={v.showOwnPrices}
-            powerSupport={v.powerSupport}
-            countryID={v.countryID}
-            countyID={v.countyID}
-          />
-        </Box>
-      )}
+      {v.showPriceNow && v.aID >= 0 && <Box sx={{ flex: 'none' }}>{extendedCard}</Box>}
       <AdPlace place="B" fixedSize={false} />
       <Box ref={keys.powerSupport.ref} />
       {v.aID < 0 && <WelcomeCard s={s} landscape={false} hidden={v.countrySwitch} />}
@@ -468,20 +468,7 @@ export function KunKvelorin() {
               />
             </Suspense>
           )}
-          {extendedBeside && (
-            <Box sx={{ width: pageSize.width / 5, height: '100%' }}>
-              <PriceNowExtended
-                endPoint={endPoint}
-                aID={v.aID}
-                showVAT={v.showVAT}
-                showCents={v.showCents}
-                showOwnPrices={v.showOwnPrices}
-                powerSupport={v.powerSupport}
-                countryID={v.countryID}
-                countyID={v.countyID}
-              />
-            </Box>
-          )}
+          {extendedBeside && <Box sx={{ width: pageSize.width / 5, height: '100%' }}>{extendedCard}</Box>}
         </Box>
       )}
       {!bottomRowHidden && (

@@ -54,7 +54,8 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --port ${ports.preview} --outDir ${process.env.PREVIEW_DIR ?? 'dist'}`,
+      // Separate builds may be previewed side by side, so no process lock.
+      command: `npx vite preview --bypass-lock --port ${ports.preview} --outDir ${process.env.PREVIEW_DIR ?? 'dist'}`,
       url: appOrigin,
       reuseExistingServer: false,
     },

@@ -48,8 +48,19 @@ export async function seedPrefs(page: Page, prefs: Record<string, PrefValue | { 
   }, entries);
 }
 
-/** A user who has been here before but chose nothing yet: no tutorial, no permission banner. */
-export const RETURNING = { firstTimeStartup: false, showNotificationAlert: false } as const;
+/** A stored consent to everything, as the consent form leaves it after "Godta alle". */
+export const CONSENTED = {
+  IABTCF_gdprApplies: 1,
+  IABTCF_PurposeConsents: '11111111111',
+  IABTCF_VendorConsents: '1'.repeat(1000),
+  IABTCF_CmpSdkID: 1,
+} as const;
+
+/**
+ * A user who has been here before and answered the consent form but chose
+ * nothing yet: no tutorial, no permission banner, no consent form.
+ */
+export const RETURNING = { firstTimeStartup: false, showNotificationAlert: false, ...CONSENTED } as const;
 
 /** A user in Oslo (price area NO1, county 3). */
 export const OSLO = { ...RETURNING, countryID: 1, aID: 1, aIDcountyID: 3, languageCode: 'NO' } as const;

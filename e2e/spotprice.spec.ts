@@ -37,6 +37,11 @@ test("a first start leads through the tutorial and the pickers to today's bars @
   await page.getByRole('option', { name: 'Norge' }).click();
   await page.getByRole('combobox', { name: 'Velg fylket som er nærmest deg' }).click();
   await page.getByRole('option', { name: 'Oslo (NO1)' }).click();
+  // The first start is over: the ad place asks for the consent once.
+  await page
+    .getByRole('dialog', { name: 'Personvern og annonser' })
+    .getByRole('button', { name: 'Godta alle' })
+    .click();
 
   await expect(welcome).toBeHidden();
   await expect(chart(page)).toHaveAccessibleName(/^Gjennomsnittpris \d+\.\d{2} Øre\/kWh$/);

@@ -26,7 +26,7 @@ import {
   useSyncExternalStore,
   type PointerEvent,
 } from 'react';
-import { showAdsConsent, useAdConsentState, adConsentState } from '@/ads';
+import { adConsentState, BannerAD, showAdsConsent, useAdConsentState } from '@/ads';
 import type { CountryWithCurrencyModel, CountyModel } from '@/apimodel';
 import { SpotPriceChartController } from '@/charts/spotpricechartcontroller';
 import { SpotPriceListController } from '@/charts/spotpricelistcontroller';
@@ -51,7 +51,7 @@ import { appBarColors, argbToCss, MaterialColors, useCustomTheme, useLandscapeHi
 import { addDays } from '@tivelor/datetimehelper/datetimehelper';
 import { DatePicker, DatePickerController } from '@tivelor/date_picker_widget';
 import { PullDownMenu } from './page1-popup';
-import { KunKvelorinState, optionsBadgeCount, type KunKvelorinValues } from './page1-kvelorinstate';
+import { KunKvelorinState, optionsBadgeCount, portraitAdPlace, type KunKvelorinValues } from './page1-kvelorinstate';
 import type { Page1KvelorinTutorial } from './page1-tutorial';
 import { createTutorialKeys } from './page1-tutorialkeys';
 
@@ -137,9 +137,14 @@ function ChartPlaceholder() {
   );
 }
 
-/** A place that a banner ad fills once ads are part of the app. */
-function AdPlace(_props: { place: string; fixedSize: boolean }) {
-  return null;
+/** One banner-ad place; `filled` places hold a banner (or the rate-the-app box), others nothing. */
+function AdPlace({ filled, fixed, gap = 0 }: { filled: boolean; fixed: boolean; gap?: number }) {
+  if (!filled) return null;
+  return (
+    <Box sx={{ mb: `${gap}px` }}>
+      <BannerAD show fixed={fixed} inlineAdaptive={false} maxHeight={250} />
+    </Box>
+  );
 }
 
 /** The spot-price page: the chosen area's hourly prices for the chosen day. */
@@ -261,6 +266,8 @@ export function KunKvelorin() {
   const [appBarBackground, appBarForeground] = appBarColors(custom.isDark ? 'dark' : 'light');
   const endPoint = GlobalParams.instance.endPoint;
   const badge = optionsBadgeCount(v);
+  // The day decides which portrait place holds the ad; exactly one does.
+  const adPlace = portraitAdPlace(new Date());
 
   const datePicker = (height: number) => (
     <DatePicker
@@ -377,9 +384,9 @@ export function KunKvelorin() {
       <Box ref={keys.date.ref}>
         {v.showDateSelector && <Box sx={{ mb: '2px' }}>{datePicker(stripHeight(textScale, true))}</Box>}
       </Box>
-      <AdPlace place="A" fixedSize={false} />
+      <AdPlace filled={adPlace === 'A'} fixed={false} gap={3} />
       {v.showPriceNow && v.aID >= 0 && <Box sx={{ flex: 'none' }}>{extendedCard}</Box>}
-      <AdPlace place="B" fixedSize={false} />
+      <AdPlace filled={adPlace === 'B'} fixed={false} gap={3} />
       <Box ref={keys.powerSupport.ref} />
       {v.aID < 0 && <WelcomeCard s={s} landscape={false} hidden={v.countrySwitch} />}
       {v.aID >= 0 && (
@@ -424,7 +431,7 @@ export function KunKvelorin() {
           />
         </Box>
       )}
-      <AdPlace place="C" fixedSize={false} />
+      <AdPlace filled={adPlace === 'C'} fixed={false} />
       {pickers(pageSize.width)}
     </>
   );
@@ -445,7 +452,7 @@ export function KunKvelorin() {
       {v.showDateSelector && (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
           <Box sx={{ flex: 1, m: 1 }}>
-            <AdPlace place="top" fixedSize />
+            <AdPlace filled fixed />
           </Box>
           {compactCard}
           <Box
@@ -476,13 +483,13 @@ export function KunKvelorin() {
           {v.showCountry && <Box sx={{ width: Math.max(190, pickerWidth) }}>{pickers(Math.max(190, pickerWidth))}</Box>}
           {v.showCountry && (
             <Box sx={{ flex: 1 }}>
-              <AdPlace place="bottom" fixedSize />
+              <AdPlace filled fixed />
             </Box>
           )}
           {compactCard}
           {!v.showCountry && (
             <Box sx={{ flex: 1 }}>
-              <AdPlace place="bottom-alone" fixedSize />
+              <AdPlace filled fixed />
             </Box>
           )}
         </Box>
@@ -600,7 +607,7 @@ export function KunKvelorin() {
             s={s}
             onConsent={() => {
               setConsentDialog(false);
-              void showAdsConsent();
+              showAdsConsent().catch((e: unknown) => console.warn('The consent form failed:', e));
             }}
             onClose={() => setConsentDialog(false)}
           />

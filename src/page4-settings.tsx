@@ -401,7 +401,12 @@ export function Innstillinger() {
         <AdAlternativeSizeBoxAsTile asTile />
 
         <SectionTitle>{s.settingsConsentHeader}</SectionTitle>
-        <ListItemButton onClick={() => void showAdsConsent()}>
+        <ListItemButton
+          onClick={() =>
+            // Nobody waits for the form; a reset that fails is only logged.
+            void showAdsConsent().catch((error: unknown) => console.info(`Consent reset failed: ${String(error)}`))
+          }
+        >
           <ListItemIcon>
             <CrisisAlertRounded />
           </ListItemIcon>

@@ -68,6 +68,14 @@ it('still starts when the push platform cannot start, changing no topic', async 
   expect(platform.crash.isCollectionEnabled).toBe(true);
 });
 
+it('goes on without the topic sync when the push service gives no token', async () => {
+  const { platform, start } = setUp();
+  platform.push.setFailing('token', true);
+  await start();
+  expect(console.info).toHaveBeenCalledWith(expect.stringMatching(/^Firebase init fail2 PushError/));
+  expect(platform.crash.isCollectionEnabled).toBe(true);
+});
+
 it('clears the image cache when it cannot be opened, and goes on when clearing fails as well', async () => {
   const { platform, start } = setUp();
   vi.spyOn(platform.imageCache, 'init').mockRejectedValue(new Error('broken'));

@@ -57,10 +57,13 @@ export async function looseInitFirebase(registry: ServiceRegistry, zone: ErrorZo
     const { initAllGroupsAndChannels } = await loadNotificationService();
     await initAllGroupsAndChannels(helper);
     try {
+      const permission = await registry.get(platformKeys.notifications).permissionStatus();
+      console.info(`Notification permission: ${permission}`);
       await helper.initFirebase();
       await helper.subscribeAtStartup();
-    } catch {
+    } catch (error) {
       // The app runs without the start-up topic sync.
+      console.info(`Firebase init fail2 ${text(error)}`);
     }
   }
   zone.recordFatalFromNowOn();

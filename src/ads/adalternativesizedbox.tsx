@@ -8,6 +8,7 @@ import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
 import { argbToCss, MaterialColors } from '@/theme/colors';
 import { currentTheme } from '@/theme/customtheme';
+import { SPINNER_THICKNESS } from './warmupspinner';
 import { hideRateBox, isRateBoxHidden } from './ratebox';
 
 /** The app's store identifiers; settings of the build. */
@@ -85,7 +86,7 @@ export function AdAlternativeSizedBox({ delayed, asTile, fixed }: AdAlternativeS
 
   if (hidden) return <Box />;
   if (!ready) {
-    const spinner = <CircularProgress size={15} thickness={4} />;
+    const spinner = <CircularProgress size={15} thickness={SPINNER_THICKNESS} />;
     return fixed ? (
       <Box sx={{ width: BOX_WIDTH, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {spinner}

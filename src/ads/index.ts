@@ -15,3 +15,5 @@ export {
   storeIds,
 } from './adalternativesizedbox';
 export { RATE_HIDE_DATE, hideRateBox, isRateBoxHidden, readLocalDateTime } from './ratebox';
+export { BannerAD, type BannerADProps } from './bannerad';
+export { BannerADStateReal, WARM_UP_SECONDS, type BannerADEnvironment, type BannerADView } from './banneradstate';

@@ -2,12 +2,18 @@ import { AreaWithCurrency } from '@/apimodel';
 import { FakeNotifications } from '@/platform/notifications/fake';
 import { createMemoryPreferences, type PreferenceStore } from '@/platform/preferences';
 import { FakePush } from '@/platform/push/fake';
+import { Utils } from '@/helpers';
 import { FirebaseHelper, initAllGroupsAndChannels, type NotificationAreaSource } from './firebasehelper';
 
 vi.mock('@/helpers', () => ({ Utils: { showSnackBar: vi.fn() } }));
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.mocked(Utils.showSnackBar).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const areas = [
@@ -32,6 +38,7 @@ function setUp(stored: Record<string, boolean> = {}) {
     localNotifications: notifications,
     crashLog,
     helperModel: areaSource,
+    retryDelayMs: () => 1000,
   });
   return { prefs, push, notifications, crashLog, helper };
 }
@@ -86,11 +93,12 @@ describe('initAllGroupsAndChannels', () => {
     expect(notifications.channels().map((c) => c.id)).toEqual(['news']);
   });
 
-  it('still sets up the news channel when the push service refuses the news topic', async () => {
+  it('still sets up the news channel when the push service refuses the news topic, and queues the topic', async () => {
     const { helper, push } = setUp();
     push.setFailing('topics', true);
     await initAllGroupsAndChannels(helper);
     expect(helper.channels).toHaveLength(1 + 3 * areas.length);
+    expect(topics(helper)).toEqual(['+news']);
   });
 });
 
@@ -163,13 +171,13 @@ describe('selections', () => {
     expect(prefs.getBool('pricenextdayNO1')).toBe(false);
   });
 
-  it('a failed subscription leaves its mark unset and the queue goes on', async () => {
+  it('an area deselected before its subscription went through ends unsubscribed', async () => {
     const { helper, prefs, push } = await started();
-    push.setFailing('topics', true);
     await helper.setNotificationSelection([helper._notificationItems[0]]);
+    await helper.setNotificationSelection([]);
     await drained(helper);
-    expect(topics(helper)).toEqual([]);
-    expect(registered(prefs, 'pricenextdayNO1')).toBe(false);
+    expect(push.subscribedTopics()).toEqual(['news']);
+    expect(prefs.keys().filter((k) => k.startsWith('fbRegistered'))).toEqual([]);
   });
 
   it('switching off clears every choice and mark and unsubscribes every area topic, keeping the news', async () => {
@@ -178,9 +186,70 @@ describe('selections', () => {
     await drained(helper);
     helper.removeFirebaseMessage({ removeToken: false, unSubscribe: true });
     expect(helper._notificationItems.every((i) => !i.selected && !i.priceAlertHigh && !i.priceAlertLow)).toBe(true);
-    expect(prefs.keys().filter((k) => k.includes('NO1'))).toEqual([]);
     await drained(helper);
+    expect(prefs.keys().filter((k) => k.includes('NO1'))).toEqual([]);
     expect(push.subscribedTopics()).toEqual(['news']);
+  });
+});
+
+describe('a failing push service', () => {
+  it('keeps the change queued and unmarked, reports it once, and works it when the service is back', async () => {
+    vi.useFakeTimers();
+    const { helper, prefs, push } = await started();
+    push.setFailing('topics', true);
+    await helper.setNotificationSelection([helper._notificationItems[0]]);
+    await drained(helper);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(topics(helper)).toEqual(['+pricenextdayNO1', '+pricenextdayNO1hourlow', '+pricenextdayNO1hourhigh']);
+    expect(registered(prefs, 'pricenextdayNO1')).toBe(false);
+    expect(Utils.showSnackBar).toHaveBeenCalledTimes(1);
+    expect(Utils.showSnackBar).toHaveBeenCalledWith(
+      'Firebase messaging failed with error: PushError: The push service is not reachable (subscribe to pricenextdayNO1)',
+    );
+
+    push.setFailing('topics', false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(topics(helper)).toEqual([]);
+    expect(push.subscribedTopics()).toEqual([
+      'news',
+      'pricenextdayNO1',
+      'pricenextdayNO1hourhigh',
+      'pricenextdayNO1hourlow',
+    ]);
+    expect(registered(prefs, 'pricenextdayNO1hourlow')).toBe(true);
+  });
+
+  it('keeps the mark of a topic whose unsubscription failed, so the next start unsubscribes it', async () => {
+    vi.useFakeTimers();
+    const { helper, prefs, push } = await started({ pricenextdayNO1: true });
+    await helper.subscribeAtStartup();
+    await drained(helper);
+    push.setFailing('topics', true);
+    helper.removeFirebaseMessage({ removeToken: false, unSubscribe: true });
+    await drained(helper);
+    expect(registered(prefs, 'pricenextdayNO1')).toBe(true);
+
+    push.setFailing('topics', false);
+    const next = new FirebaseHelper(prefs, {
+      push,
+      localNotifications: new FakeNotifications(),
+      crashLog: vi.fn(),
+      helperModel: areaSource,
+    });
+    await initAllGroupsAndChannels(next);
+    await next.subscribeAtStartup();
+    await drained(next);
+    expect(push.subscribedTopics()).toEqual(['news']);
+  });
+
+  it('drops a topic the service refuses by name, reports it, and goes on with the queue', async () => {
+    const { helper, push } = await started();
+    helper.subscribeToTopic('bad topic');
+    helper.subscribeToTopic('good');
+    await helper.subscribeInTheBack();
+    expect(topics(helper)).toEqual([]);
+    expect(push.subscribedTopics()).toEqual(['good', 'news']);
+    expect(Utils.showSnackBar).toHaveBeenCalledWith(expect.stringContaining('Invalid topic name'));
   });
 });
 
@@ -244,11 +313,26 @@ describe('foreground messages', () => {
     expect(notifications.shown).toHaveLength(2);
   });
 
-  it('logs a message without its Android part and shows nothing', async () => {
-    const { helper, push, notifications, crashLog } = await started({ notifications: true });
-    helper.createMessageSink();
-    await push.deliver({ from: '/topics/news', notification: { title: 'x' } }, { background: false });
+  it.each([
+    ['no Android part', { from: '/topics/news', notification: { title: 'x' } }],
+    ['no notification part', { from: '/topics/news' }],
+    ['a notification part that is text', { from: '/topics/news', notification: 'Pris' }],
+    ['no message at all', null],
+  ])('logs a message with %s and shows nothing', async (_name, incoming) => {
+    const { helper, notifications, crashLog } = await started({ notifications: true });
+    helper.handleMessage(incoming);
     expect(crashLog).toHaveBeenCalledWith('handleMessage: either notification and/or android was null');
     expect(notifications.shown).toEqual([]);
+  });
+
+  it('keeps only the texts of a malformed message, and shows markup as it stands', async () => {
+    const { helper, notifications } = await started({ notifications: true });
+    helper.handleMessage({
+      from: 42,
+      notification: { title: '<b>Pris</b>', body: { html: '<img src=x>' }, android: { channelId: ['news'] } },
+    });
+    await vi.waitFor(() => expect(notifications.shown).toHaveLength(1));
+    const [shown] = notifications.shown;
+    expect([shown.title, shown.body, shown.android.channelId]).toEqual(['<b>Pris</b>', '', 'UnknownChannel']);
   });
 });

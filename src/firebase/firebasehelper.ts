@@ -5,9 +5,10 @@ import { Utils } from '@/helpers';
 import { platformKeys } from '@/platform/keys';
 import type { LocalNotifications, NotificationChannel, NotificationChannelGroup } from '@/platform/notifications';
 import type { PreferenceStore } from '@/platform/preferences';
-import type { PushMessage, PushMessaging } from '@/platform/push';
+import { PushError, type PushMessaging } from '@/platform/push';
 import { getIt } from '@/platform/registry';
 import { MaterialColors } from '@/theme/colors';
+import { readIncomingMessage } from './incomingmessage';
 
 export const optionNames = ['Cheap', 'Expensive', 'News'] as const;
 export type OptionName = (typeof optionNames)[number];
@@ -52,6 +53,18 @@ export interface FirebaseHelperServices {
   crashLog: (line: string) => void;
   /** Made over the service's preference store when absent. */
   helperModel?: NotificationAreaSource;
+  /** How long the queue waits before it tries a failed topic change again; grows with each failure in a row. */
+  retryDelayMs?: (failuresInARow: number) => number;
+}
+
+/** 15 s after the first failure, doubling up to 5 minutes. */
+export function defaultRetryDelayMs(failuresInARow: number): number {
+  return Math.min(15_000 * 2 ** Math.max(0, failuresInARow - 1), 300_000);
+}
+
+/** A topic the push service refuses by its name fails every time; trying it again would hold up the queue. */
+function failsForGood(error: unknown): boolean {
+  return error instanceof PushError && error.code === 'invalid-argument';
 }
 
 export const NEXT_DAY = 'pricenextday';
@@ -127,6 +140,9 @@ export class FirebaseHelper {
   private readonly services: FirebaseHelperServices;
   private messageSink: (() => void) | undefined;
   private notificationIds = 0;
+  /** Failed push-service calls since the last one that went through. */
+  private failuresInARow = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly prefs: PreferenceStore,
@@ -161,6 +177,18 @@ export class FirebaseHelper {
     return this.prefs.getBool(REGISTERED + topic) === true;
   }
 
+  /**
+   * Whether the topic is subscribed once the queue has been worked: the last
+   * change queued for it, else its mark. A change that waits in the queue
+   * counts, so a quick select-and-deselect still ends unsubscribed.
+   */
+  private willBeRegistered(topic: string): boolean {
+    for (let i = this._itemsToProcess.length - 1; i >= 0; i--) {
+      if (this._itemsToProcess[i].topic === topic) return this._itemsToProcess[i].subscribe;
+    }
+    return this.isRegistered(topic);
+  }
+
   private option(name: OptionName): boolean {
     return this.optionsItems.find((item) => item.name === name)?.enabled ?? false;
   }
@@ -172,8 +200,9 @@ export class FirebaseHelper {
     try {
       await this.services.push.subscribeToTopic(NEWS);
     } catch (error) {
-      // Without the news topic the app still runs; the next start subscribes again.
+      // The queue tries it again with the area topics.
       console.info(`Subscribing to ${NEWS} failed: ${String(error)}`);
+      this._itemsToProcess.push({ subscribe: true, topic: NEWS });
     }
     this.channels.push(news);
   }
@@ -219,14 +248,14 @@ export class FirebaseHelper {
     return changed;
   }
 
-  /** Queues a subscription unless the topic is on record as subscribed; never starts the worker. */
+  /** Queues a subscription unless the topic is, or will be, subscribed; never starts the worker. */
   subscribeToTopic(topic: string): void {
-    if (!this.isRegistered(topic)) this._itemsToProcess.push({ subscribe: true, topic });
+    if (!this.willBeRegistered(topic)) this._itemsToProcess.push({ subscribe: true, topic });
   }
 
-  /** Queues an unsubscription only when the topic is on record as subscribed. */
+  /** Queues an unsubscription only when the topic is, or will be, subscribed. */
   unsubscribeFromTopic(topic: string): void {
-    if (this.isRegistered(topic)) this._itemsToProcess.push({ subscribe: false, topic });
+    if (this.willBeRegistered(topic)) this._itemsToProcess.push({ subscribe: false, topic });
   }
 
   /** Brings the area topics in line with the stored choices and starts the queue. */
@@ -265,32 +294,68 @@ export class FirebaseHelper {
     );
   }
 
-  /** The queue worker: one push-service call at a time, head first, until the queue is empty. */
+  /**
+   * The queue worker: one push-service call at a time, head first, until the
+   * queue is empty. A call that fails leaves its change at the head and ends
+   * the run; the queue is tried again after a pause, or at once when the next
+   * change starts it. Only a topic the push service refuses by name is dropped.
+   */
   async subscribeInTheBack(): Promise<void> {
+    this.cancelRetry();
     this._itemLastTotals = this._itemsToProcess.length;
     this._itemIsProcessing = true;
     for (;;) {
       this.callback();
       const item = this._itemsToProcess[0];
       if (item === undefined) break;
-      try {
-        if (item.subscribe) {
-          await this.services.push.subscribeToTopic(item.topic);
-          this.prefs.setBool(REGISTERED + item.topic, true);
-          console.info(`subscribed to ${item.topic}`);
-        } else {
-          await this.services.push.unsubscribeFromTopic(item.topic);
-          this.prefs.remove(REGISTERED + item.topic);
-          console.info(`unsubscribed to ${item.topic}`);
-        }
-      } catch (error) {
-        console.info(`Firebase messaging failed: ${String(error)}`);
-        Utils.showSnackBar(`Firebase messaging failed with error: ${String(error)}`);
-      }
+      const outcome = await this.changeTopic(item);
+      if (outcome === 'keep') break;
       if (this._itemsToProcess.length > 0) this._itemsToProcess.shift();
     }
     this._itemIsProcessing = false;
+    if (this._itemsToProcess.length > 0) this.scheduleRetry();
     this.callback();
+  }
+
+  private async changeTopic(item: QueueItem): Promise<'done' | 'keep'> {
+    try {
+      if (item.subscribe) {
+        await this.services.push.subscribeToTopic(item.topic);
+        this.prefs.setBool(REGISTERED + item.topic, true);
+        console.info(`subscribed to ${item.topic}`);
+      } else {
+        await this.services.push.unsubscribeFromTopic(item.topic);
+        this.prefs.remove(REGISTERED + item.topic);
+        console.info(`unsubscribed to ${item.topic}`);
+      }
+      this.failuresInARow = 0;
+      return 'done';
+    } catch (error) {
+      console.info(`Firebase messaging failed: ${String(error)}`);
+      const forGood = failsForGood(error);
+      // While the service stays unreachable every retry fails again; the user hears of it once.
+      if (forGood || this.failuresInARow === 0) {
+        Utils.showSnackBar(`Firebase messaging failed with error: ${String(error)}`);
+      }
+      if (forGood) return 'done';
+      this.failuresInARow++;
+      return 'keep';
+    }
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer !== undefined) return;
+    const wait = (this.services.retryDelayMs ?? defaultRetryDelayMs)(this.failuresInARow);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this._itemIsProcessing) void this.subscribeInTheBack();
+    }, wait);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer === undefined) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   async setOptionsSelection(selection: readonly OptionsItem[]): Promise<void> {
@@ -371,13 +436,19 @@ export class FirebaseHelper {
       if (unSubscribe) for (const topic of topics) this.unsubscribeFromTopic(topic);
       for (const topic of topics) {
         this.prefs.remove(topic);
-        this.prefs.remove(REGISTERED + topic);
+        // A queued unsubscription takes the mark away once it has gone through; should it
+        // fail, the mark keeps the topic on record, so a later sync still unsubscribes it.
+        if (!this.isQueued(topic, false)) this.prefs.remove(REGISTERED + topic);
       }
       item.selected = false;
       item.priceAlertHigh = false;
       item.priceAlertLow = false;
     }
     if (unSubscribe && !this._itemIsProcessing) void this.subscribeInTheBack();
+  }
+
+  private isQueued(topic: string, subscribe: boolean): boolean {
+    return this._itemsToProcess.some((item) => item.topic === topic && item.subscribe === subscribe);
   }
 
   /** Shows the push messages that arrive while the app runs; the listener stays for the whole process. */
@@ -389,25 +460,28 @@ export class FirebaseHelper {
     return this.channels.find((each) => each.id === channelId);
   }
 
-  handleMessage(message: PushMessage): void {
+  /**
+   * Shows a message that arrived in the foreground on its channel: the one it
+   * names, else the one of its topic, else "UnknownChannel". A message without
+   * a body is shown with an empty one; one without a sender finds no topic.
+   */
+  handleMessage(raw: unknown): void {
     if (!this._notificationsEnable) return;
-    const notification = message.notification;
-    const android = notification?.android;
-    if (!notification || !android) {
+    const message = readIncomingMessage(raw);
+    if (!message) {
       this.services.crashLog('handleMessage: either notification and/or android was null');
       return;
     }
-    const topic = (message.from ?? '').replaceAll('/topics/', '');
-    const channelId = android.channelId ?? 'ChannelUnknown';
+    const { topic, title, body } = message;
+    const channelId = message.channelId ?? 'ChannelUnknown';
     console.info(`FirebaseMessaging.onMessage: ${channelId}`);
-    const found = this.getAndroidChannel(channelId) ?? this.getAndroidChannel(topic);
+    const found = this.getAndroidChannel(channelId) ?? (topic === '' ? undefined : this.getAndroidChannel(topic));
     console.info(`channel is: ${found?.id ?? 'none'}`);
-    const body = notification.body ?? '';
     void this.services.localNotifications
       .show({
         // Every message gets a number of its own, so none replaces another.
         id: ++this.notificationIds,
-        title: notification.title,
+        title,
         body,
         payload: '',
         android: {
@@ -417,7 +491,7 @@ export class FirebaseHelper {
           largeIcon: 'drawable/ic_stat_kvelorinen_front',
           importance: 'default',
           priority: 'default',
-          bigText: { text: body, contentTitle: notification.title },
+          bigText: { text: body, contentTitle: title },
           color: MaterialColors.blue,
           playSound: true,
           enableVibration: true,

@@ -3,6 +3,7 @@ export {
   NotificationItem,
   OptionsItem,
   areaDisplayName,
+  defaultRetryDelayMs,
   firebaseHelperKey,
   initAllGroupsAndChannels,
   optionNames,
@@ -11,3 +12,4 @@ export {
   type OptionName,
   type QueueItem,
 } from './firebasehelper';
+export { readIncomingMessage, type IncomingMessage } from './incomingmessage';

@@ -1,0 +1,19 @@
+import { Box, CircularProgress } from '@mui/material';
+import { argbToCss, MaterialColors } from '@/theme/colors';
+
+/** Side of the warm-up spinner; its stroke is 4 logical pixels (MUI counts thickness in a 44-unit box). */
+const SPINNER_SIZE = 15;
+export const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+
+/** The green spinner that holds an ad place while the banner warms up. */
+export function WarmUpSpinner() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <CircularProgress
+        size={SPINNER_SIZE}
+        thickness={SPINNER_THICKNESS}
+        sx={{ color: argbToCss(MaterialColors.green) }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,50 @@
+/** Price statistics. */
+import type { StatTypes } from '@/apimodel/enums';
+import { StatsModel } from '@/apimodel/pricemodels';
+import { isoDateText, list, run } from './apirequest';
+
+const STATS_CACHE_SECONDS = 72_000;
+
+const STAT_PATHS: Record<StatTypes, string> = {
+  hourly: 'Hourly/',
+  daily: 'Daily/',
+  weekly: 'Weekly/',
+  monthly: 'Monthly/',
+  yearly: 'Yearly/',
+};
+
+/** The statistics path of one request. */
+export function apiLinkFromType(
+  type: StatTypes,
+  date: Date,
+  expensive: boolean,
+  count: number,
+  aID?: number | null,
+  endDate?: Date | null,
+): string {
+  let path = `/Stats/${STAT_PATHS[type]}${isoDateText(date)}/${count}/`;
+  path += aID === undefined || aID === null ? '-1/' : `${aID}/`;
+  path += String(expensive);
+  if (endDate) path += `/${isoDateText(endDate)}`;
+  return path;
+}
+
+export function getStats(
+  type: StatTypes,
+  date: Date,
+  expensive: boolean,
+  count: number,
+  aID?: number | null,
+  endDate?: Date | null,
+  { forceRefresh = false }: { forceRefresh?: boolean } = {},
+): Promise<StatsModel[]> {
+  return run({
+    path: apiLinkFromType(type, date, expensive, count, aID, endDate),
+    maxAge: STATS_CACHE_SECONDS,
+    force: forceRefresh,
+    noAnswerText: '_getStats error ',
+    noAnswer: () => [],
+    error400: 'Could not getStats, please check address',
+    read: list(StatsModel.fromJson),
+  });
+}

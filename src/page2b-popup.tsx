@@ -1,0 +1,107 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import Numbers from '@mui/icons-material/Numbers';
+import ScreenRotation from '@mui/icons-material/ScreenRotation';
+import { Avatar, Box, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useS } from '@/generated/l10nreact';
+import { platformKeys } from '@/platform/keys';
+import { getIt } from '@/platform/registry';
+import { useCustomTheme } from '@/theme';
+import { PullDownButton, PullDownMenuItem } from '@menvaro/menvaro';
+import { readCentsFlag } from './page2b-addownpriceslogic';
+
+export interface AddOwnPriceDownMenuProps {
+  /** The visible button; it calls `showMenu` when pressed. */
+  buttonBuilder: (showMenu: () => Promise<void>) => ReactNode;
+  /** Flips "Priser i øre". */
+  toggleCents: () => void;
+}
+
+/** The menu of the own-price pages: one entry, "Priser i øre", ticked from the stored choice. */
+export function AddOwnPriceDownMenu({ buttonBuilder, toggleCents }: AddOwnPriceDownMenuProps) {
+  const s = useS();
+  return (
+    <PullDownButton
+      position="automatic"
+      offset={{ dx: 0, dy: 0 }}
+      buttonBuilder={buttonBuilder}
+      itemBuilder={() => [
+        <PullDownMenuItem
+          key="cents"
+          title={s.popupMenuCents}
+          icon={<Numbers />}
+          selected={readCentsFlag(getIt.get(platformKeys.preferences))}
+          onTap={toggleCents}
+        />,
+      ]}
+    />
+  );
+}
+
+/** The menu button with the number of active options in a small badge; none at 0. */
+export function OwnPriceMenuButton({
+  showMenu,
+  optionCount,
+  color,
+}: {
+  showMenu: () => Promise<void>;
+  optionCount: number;
+  color?: string;
+}) {
+  const s = useS();
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <IconButton aria-label={s.tutorialFlervalg1} onClick={() => void showMenu()} sx={{ color: color ?? 'inherit' }}>
+        <MoreVert />
+      </IconButton>
+      {optionCount > 0 && (
+        <Avatar
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 20,
+            right: 0,
+            width: 18,
+            height: 18,
+            fontSize: 12,
+            pointerEvents: 'none',
+          }}
+        >
+          {optionCount}
+        </Avatar>
+      )}
+    </Box>
+  );
+}
+
+/** The values a banner-ad place is made with. */
+export interface AdPlaceProps {
+  show: boolean;
+  fixed: boolean;
+  inlineAdaptive: boolean;
+  maxHeight: number;
+}
+
+/**
+ * A banner-ad place of the own-price pages. It takes no space for now; it
+ * carries the values the ad component is made with, so it can be swapped in.
+ */
+export function AdPlace(_props: AdPlaceProps) {
+  return null;
+}
+
+/** What the own-price pages show in a landscape too low for their form. */
+export function RotatePhoneNotice() {
+  const s = useS();
+  const custom = useCustomTheme();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', p: 2 }}>
+      <ScreenRotation
+        aria-hidden
+        sx={{ fontSize: '25vh', color: custom.isDark ? 'rgba(255, 255, 255, 0.7)' : '#000' }}
+      />
+      <Typography sx={{ whiteSpace: 'pre-line' }}>{`${s.ownPriceTurnDevice}\n`}</Typography>
+      <AdPlace show fixed={false} inlineAdaptive={false} maxHeight={250} />
+    </Box>
+  );
+}

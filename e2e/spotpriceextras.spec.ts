@@ -109,3 +109,29 @@ test('a tap on the dimmed area of the first-time tour ends it with the start-aga
   await expect(tour).toBeHidden();
   await expect(page.getByText(START_AGAIN)).toBeVisible();
 });
+
+test('own prices turned on with an empty store lead through the editor, and stay on once an item exists', async ({
+  page,
+}) => {
+  await seedPrefs(page, OSLO);
+  await fixNow(page);
+  await page.goto('/kvelorin');
+  await expect(bars(page)).toHaveCount(24);
+  await openOptionsMenu(page);
+  await page.getByRole('menuitemcheckbox', { name: 'Vis egne kostnader' }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'Mine kostnader' });
+  await expect(dialog).toContainText('Du må legge inn dine egne kostnader manuelt først.');
+  await dialog.getByRole('button', { name: 'Opprett egne kostnader' }).click();
+  const form = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Legg inn ny kostnad' }) });
+  await form.getByRole('combobox', { name: 'Velg landet ditt' }).click();
+  await page.getByRole('option', { name: 'Norge' }).click();
+  await form.getByRole('combobox', { name: 'Velg fylket som er nærmest deg' }).click();
+  await page.getByRole('option', { name: 'Oslo (NO1)' }).click();
+  await form.getByRole('textbox', { name: 'Navn på kostnaden' }).fill('Påslag');
+  await form.getByRole('button', { name: 'Lagre', exact: true }).click();
+
+  await expect(dialog).toBeHidden();
+  await openOptionsMenu(page);
+  await expect(page.getByRole('menuitemcheckbox', { name: 'Vis egne kostnader' })).toBeChecked();
+});

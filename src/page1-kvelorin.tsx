@@ -46,7 +46,6 @@ import { ownPriceDatabaseKey } from '@/ownprice';
 import { useInternetStatus } from '@/platform/connectivity';
 import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
-import { navigatorKey } from '@/navigatorkey';
 import { appBarColors, argbToCss, MaterialColors, useCustomTheme, useLandscapeHighEnough } from '@/theme';
 import { addDays } from '@tivelor/datetimehelper/datetimehelper';
 import { DatePicker, DatePickerController } from '@tivelor/date_picker_widget';
@@ -60,6 +59,7 @@ const SpotpriceChart = lazy(() => import('@/charts/spotpricechart').then((m) => 
 // The page's dialogs open rarely; they load when they do.
 const OwnPriceDialog = lazy(() => import('./page1-dialogs').then((m) => ({ default: m.OwnPriceDialog })));
 const ConsentDialog = lazy(() => import('./page1-dialogs').then((m) => ({ default: m.ConsentDialog })));
+const OwnPriceEditor = lazy(() => import('@/page2b-addownprices'));
 const SpotPriceList = lazy(() => import('@/charts/spotpricelist').then((m) => ({ default: m.SpotPriceList })));
 
 /** The text scale the user set through the browser's font size, capped as the app caps it. */
@@ -211,6 +211,7 @@ export function KunKvelorin() {
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [ownPriceDialog, setOwnPriceDialog] = useState(false);
+  const [ownPriceEditor, setOwnPriceEditor] = useState(false);
   const [consentDialog, setConsentDialog] = useState(false);
   // Grows on every return to the foreground and every return of the connection:
   // the chart and the list then ask for their prices again, through the cache.
@@ -593,10 +594,19 @@ export function KunKvelorin() {
             open={ownPriceDialog}
             s={s}
             onClose={() => setOwnPriceDialog(false)}
-            onGoTo={() => {
-              setOwnPriceDialog(false);
-              // The own-price items are made on their own page.
-              navigatorKey.replace('/egnepriser');
+            onGoTo={() => setOwnPriceEditor(true)}
+          />
+        </Suspense>
+      )}
+      {ownPriceEditor && (
+        <Suspense fallback={null}>
+          <OwnPriceEditor
+            index={-1}
+            edit={false}
+            onClose={() => {
+              setOwnPriceEditor(false);
+              state.ownPriceEditorReturned();
+              if (ownPrices.count > 0) setOwnPriceDialog(false);
             }}
           />
         </Suspense>

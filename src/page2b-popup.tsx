@@ -9,6 +9,7 @@ import { getIt } from '@/platform/registry';
 import { useCustomTheme } from '@/theme';
 import { PullDownButton, PullDownMenuItem } from '@menvaro/menvaro';
 import { readCentsFlag } from './page2b-addownpriceslogic';
+import { BannerAD } from '@/ads/bannerad';
 
 export interface AddOwnPriceDownMenuProps {
   /** The visible button; it calls `showMenu` when pressed. */
@@ -74,21 +75,8 @@ export function OwnPriceMenuButton({
   );
 }
 
-/** The values a banner-ad place is made with. */
-export interface AdPlaceProps {
-  show: boolean;
-  fixed: boolean;
-  inlineAdaptive: boolean;
-  maxHeight: number;
-}
-
-/**
- * A banner-ad place of the own-price pages. It takes no space for now; it
- * carries the values the ad component is made with, so it can be swapped in.
- */
-export function AdPlace(_props: AdPlaceProps) {
-  return null;
-}
+/** The banner-ad place of the own-price pages. */
+export const AdPlace = BannerAD;
 
 /** What the own-price pages show in a landscape too low for their form. */
 export function RotatePhoneNotice() {

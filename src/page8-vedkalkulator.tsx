@@ -6,7 +6,7 @@ import ScreenRotation from '@mui/icons-material/ScreenRotation';
 import { Badge, Box, Card, IconButton, Stack, Typography, useMediaQuery, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import type { CountyModel } from '@/apimodel';
-import { BannerAD } from '@/customwidgets/carddialog';
+import { BannerAD } from '@/ads/bannerad';
 import { HotIconButton } from '@/customwidgets/HotIconButton';
 import { HourTimeLineScrollable } from '@/customwidgets/hourtimeline';
 import { MasseType } from '@/customwidgets/massetype';

@@ -251,8 +251,3 @@ export function Details({ children }: { children: ReactNode }) {
     </>
   );
 }
-
-/** A place that a banner ad fills once ads are part of the app. */
-export function BannerAD(_props: { show: boolean; fixed: boolean; inlineAdaptive: boolean; maxHeight: number }) {
-  return null;
-}

@@ -64,34 +64,19 @@ function ColorCircle({ color, chosen, onTap }: { color: string; chosen: boolean;
   );
 }
 
-export interface ColorPickerDialogProps {
-  open: boolean;
+export interface ColorPaletteProps {
   heading: string;
   subheading: string;
-  chooseLabel: string;
+  /** The swatch whose shades are offered first. */
+  initial: 'blue' | 'grey';
   /** Every colour touched, at once. */
   onColor: (color: Argb) => void;
-  onClose: () => void;
 }
 
-/**
- * The colour picker of the own-price editor: material primaries and accents,
- * then the shades of the one touched. It opens on the theme's base colour;
- * only its button closes it.
- */
-export function ColorPickerDialog({
-  open,
-  heading,
-  subheading,
-  chooseLabel,
-  onColor,
-  onClose,
-}: ColorPickerDialogProps) {
-  const theme = useTheme();
-  const custom = useCustomTheme();
-  const baseFamily: Family = custom.isDark ? 'grey' : 'blue';
-  const [swatch, setSwatch] = useState<Swatch>({ family: baseFamily, accent: false });
-  const [chosen, setChosen] = useState<string | undefined>(() => mainOf({ family: baseFamily, accent: false }));
+/** The material primaries and accents on top, the shades of the one touched below. */
+export function ColorPalette({ heading, subheading, initial, onColor }: ColorPaletteProps) {
+  const [swatch, setSwatch] = useState<Swatch>({ family: initial, accent: false });
+  const [chosen, setChosen] = useState<string | undefined>(() => mainOf({ family: initial, accent: false }));
 
   const touch = (color: string) => {
     setChosen(color);
@@ -105,25 +90,61 @@ export function ColorPickerDialog({
   const isSwatch = (s: Swatch) => s.family === swatch.family && s.accent === swatch.accent;
 
   return (
+    <>
+      <Typography variant="titleLarge">{heading}</Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', my: 1 }}>
+        {[...primarySwatches, ...accentSwatches].map((s) => (
+          <ColorCircle
+            key={`${s.family}-${s.accent}`}
+            color={mainOf(s) ?? '#000'}
+            chosen={isSwatch(s)}
+            onTap={() => touchSwatch(s)}
+          />
+        ))}
+      </Box>
+      <Typography variant="titleSmall">{subheading}</Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', my: 1 }}>
+        {shadesOf(swatch).map((color) => (
+          <ColorCircle key={color} color={color} chosen={color === chosen} onTap={() => touch(color)} />
+        ))}
+      </Box>
+    </>
+  );
+}
+
+export interface ColorPickerDialogProps {
+  open: boolean;
+  heading: string;
+  subheading: string;
+  chooseLabel: string;
+  /** Every colour touched, at once. */
+  onColor: (color: Argb) => void;
+  onClose: () => void;
+}
+
+/**
+ * The colour picker of the own-price editor. It opens on the theme's base
+ * colour; only its button closes it.
+ */
+export function ColorPickerDialog({
+  open,
+  heading,
+  subheading,
+  chooseLabel,
+  onColor,
+  onClose,
+}: ColorPickerDialogProps) {
+  const theme = useTheme();
+  const custom = useCustomTheme();
+  return (
     <Dialog open={open} slotProps={{ backdrop: { sx: { backgroundColor: argbToCss(custom.dialogBarrierColor) } } }}>
       <Card sx={{ p: 2 }}>
-        <Typography variant="titleLarge">{heading}</Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', my: 1 }}>
-          {[...primarySwatches, ...accentSwatches].map((s) => (
-            <ColorCircle
-              key={`${s.family}-${s.accent}`}
-              color={mainOf(s) ?? '#000'}
-              chosen={isSwatch(s)}
-              onTap={() => touchSwatch(s)}
-            />
-          ))}
-        </Box>
-        <Typography variant="titleSmall">{subheading}</Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', my: 1 }}>
-          {shadesOf(swatch).map((color) => (
-            <ColorCircle key={color} color={color} chosen={color === chosen} onTap={() => touch(color)} />
-          ))}
-        </Box>
+        <ColorPalette
+          heading={heading}
+          subheading={subheading}
+          initial={custom.isDark ? 'grey' : 'blue'}
+          onColor={onColor}
+        />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button startIcon={<Check />} sx={custom.dialogButtonStyle(theme)} onClick={onClose}>
             {chooseLabel}

@@ -17,7 +17,7 @@ import type { MengdeTyper } from '@/tools/vedtabeller';
 import { BannerAD } from '@/ads/bannerad';
 import { CardDialog, CheckRow, Details, DetailsButton, VedDialog } from './carddialog';
 import type { VedCardProps } from './ovntype';
-import { PengeKortColorPicker } from './pengekortcolorpicker';
+import { ColorPalette } from './colorpickerdialog';
 import { TextFieldSlider } from './textfieldslider';
 import {
   chooseCountry,
@@ -188,12 +188,14 @@ export function PengeKort({ onChanged, ref }: VedCardProps) {
         slotProps={{ backdrop: { sx: { backgroundColor: argbToCss(custom.dialogBarrierColor) } } }}
       >
         <Card elevation={2} sx={{ m: '6px' }}>
-          <PengeKortColorPicker
-            heading={s.ownPriceChooseColor}
-            subheading={s.ownPriceChooseColorTone}
-            initial={custom.isDark ? 'grey' : 'blue'}
-            onColorChange={setWoodPriceColor}
-          />
+          <Box sx={{ p: 1 }}>
+            <ColorPalette
+              heading={s.ownPriceChooseColor}
+              subheading={s.ownPriceChooseColorTone}
+              initial={custom.isDark ? 'grey' : 'blue'}
+              onColor={setWoodPriceColor}
+            />
+          </Box>
         </Card>
         <Button
           startIcon={<Check />}

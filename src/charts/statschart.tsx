@@ -1,0 +1,204 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import { Box, Card, Typography, useTheme } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { StatTypes } from '@/apimodel';
+import { useS } from '@/generated/l10nreact';
+import { platformKeys } from '@/platform/keys';
+import { getIt } from '@/platform/registry';
+import { argbToCss, MaterialColors, useCustomTheme } from '@/theme';
+import { FLAG_SIZE, setFlagItemsCache, type FlagItem } from './flagitem';
+import type { StatsChartView, StatsLineModel } from './statschartecharts';
+import { MinMaxLegend, schemeColour, StatsErrorView, StatsSpinner, useElementSize } from './statsparts';
+import {
+  carriesFlag,
+  flagStride,
+  lineSpots,
+  showsMinMaxLines,
+  statsAxisDecimals,
+  statsCurrencyText,
+  statsTooltip,
+  statsYRange,
+} from './statslogic';
+import { useStatsRequest } from './statsrequest';
+
+export interface StatsChartProps {
+  /** Origin of the price API server; the flags come from it. */
+  endPoint: string;
+  type: StatTypes;
+  date: Date;
+  count: number;
+  showCents: boolean;
+  showMinMax: boolean;
+  expensive: boolean;
+  /** Answer touches with a tooltip per rank. */
+  touchEnabled: boolean;
+  localCurrency: boolean;
+}
+
+/** The flags show this long after an answer, with whichever of them are ready by then. */
+const FLAGS_DELAY_MS = 400;
+
+const GREEN = argbToCss(MaterialColors.green);
+const RED = argbToCss(MaterialColors.red);
+const BLUE = argbToCss(MaterialColors.blue);
+
+function registeredImageCache() {
+  return getIt.isRegistered(platformKeys.imageCache) ? getIt.get(platformKeys.imageCache) : undefined;
+}
+
+/** The European ranking as a line over the ranks, its points marked with the countries' flags. */
+export function StatsChart(props: StatsChartProps) {
+  const { type, showCents, showMinMax, touchEnabled, localCurrency, endPoint } = props;
+  const s = useS();
+  const theme = useTheme();
+  const custom = useCustomTheme();
+  // Fetch the drawing library while the ranking is on its way.
+  useEffect(() => {
+    void import('./statschartecharts');
+  }, []);
+
+  const request = useStatsRequest({
+    type,
+    date: props.date,
+    expensive: props.expensive,
+    count: props.count,
+  });
+  const values = request.lastValues;
+
+  const flagItems = useRef(new Map<string, FlagItem>());
+  const [flagsShownFor, setFlagsShownFor] = useState<string | null>(null);
+  const flagsShown = flagsShownFor === request.key;
+  useEffect(() => {
+    if (request.status !== 'done') return;
+    setFlagItemsCache(
+      flagItems.current,
+      values.map((entry) => entry.flag),
+      endPoint,
+      registeredImageCache(),
+    );
+    if (flagsShown) return;
+    const timer = setTimeout(() => setFlagsShownFor(request.key), FLAGS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [request.status, request.key, values, flagsShown, endPoint]);
+
+  const [bodyRef, body] = useElementSize<HTMLDivElement>();
+
+  if (request.status === 'failed') return <StatsErrorView onReload={request.refresh} />;
+  if (values.length === 0 && request.status === 'pending') return <StatsSpinner />;
+
+  const minMaxLines = showsMinMaxLines(showMinMax, type);
+  const lastX = Math.max(0, values.length - 1);
+  const stride = flagStride(window.innerWidth, lastX);
+  const primary = schemeColour(theme, 'primary', theme.palette.primary.main);
+  const model: StatsLineModel = {
+    average: lineSpots(values, 'average', showCents),
+    flags: values.map((entry, x) =>
+      flagsShown && carriesFlag(x, stride) ? (flagItems.current.get(entry.flag)?.image ?? null) : null,
+    ),
+    highest: minMaxLines ? lineSpots(values, 'highest', showCents) : undefined,
+    lowest: minMaxLines ? lineSpots(values, 'lowest', showCents) : undefined,
+    range: statsYRange(values, showCents, minMaxLines),
+    lastX,
+    decimals: statsAxisDecimals(showCents),
+    flagSize: FLAG_SIZE,
+    tooltip: touchEnabled
+      ? (x) => {
+          const entry = values[Math.min(x, values.length - 1)];
+          return entry ? statsTooltip(entry, { type, showCents, localCurrency, minMaxLines }, s) : [];
+        }
+      : undefined,
+    colors: {
+      average: GREEN,
+      highest: RED,
+      lowest: BLUE,
+      axisText: argbToCss(custom.horizontalSideTitle),
+      grid: argbToCss(custom.separatorChartColor),
+      tooltipBackground: schemeColour(theme, 'onInverseSurface', theme.palette.background.paper),
+      tooltip: {
+        name: primary,
+        average: GREEN,
+        averageLabel: schemeColour(theme, 'onSecondaryContainer', theme.palette.text.secondary),
+        highest: RED,
+        middle: GREEN,
+        lowest: BLUE,
+      },
+    },
+    fontFamily: String(theme.typography.fontFamily ?? 'Roboto, sans-serif'),
+  };
+
+  return (
+    <Card
+      elevation={4}
+      role="figure"
+      aria-label={s.statsGraphTop}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', boxSizing: 'border-box' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: '30px', height: 35, flexShrink: 0 }}>
+        <Typography variant="bodyMedium">{s.statsGraphTop}</Typography>
+        <ArrowForward fontSize="small" />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <Box ref={bodyRef} sx={{ flex: 1, minWidth: 0 }}>
+          {body.width > 0 && body.height > 0 && <LineDrawing model={model} width={body.width} height={body.height} />}
+        </Box>
+        <AxisName text={`${s.statsPrice} ${statsCurrencyText(showCents)}`} />
+      </Box>
+      {minMaxLines && <MinMaxLegend cheapestColor={BLUE} />}
+    </Card>
+  );
+}
+
+/** The name of the right axis, read from top to bottom. */
+function AxisName({ text }: { text: string }) {
+  return (
+    <Box sx={{ width: 25, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography
+        variant="bodySmall"
+        sx={{ writingMode: 'vertical-rl', whiteSpace: 'nowrap', display: 'flex', alignItems: 'center' }}
+      >
+        {text}
+        <ArrowForward sx={{ fontSize: 14, transform: 'rotate(90deg)' }} />
+      </Typography>
+    </Box>
+  );
+}
+
+type Engine = typeof import('./statschartecharts');
+
+function LineDrawing({ model, width, height }: { model: StatsLineModel; width: number; height: number }) {
+  const [engine, setEngine] = useState<Engine>();
+  const host = useRef<HTMLDivElement>(null);
+  const view = useRef<StatsChartView | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    void import('./statschartecharts').then((module) => {
+      if (active) setEngine(module);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!engine || !host.current) return;
+    const created = new engine.StatsChartView(host.current, width, height);
+    view.current = created;
+    return () => {
+      created.dispose();
+      view.current = null;
+    };
+    // Made once the library is there; size changes go through `resize`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [engine]);
+
+  useEffect(() => {
+    view.current?.resize(width, height);
+  }, [width, height]);
+
+  useEffect(() => {
+    view.current?.update(model);
+  }, [model, engine]);
+
+  return <Box ref={host} sx={{ width, height }} />;
+}

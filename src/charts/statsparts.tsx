@@ -1,6 +1,6 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, Button, Card, CircularProgress, Typography, useTheme, type Theme } from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useS } from '@/generated/l10nreact';
 import type { SchemeCss } from '@/theme';
 import { argbToCss, MaterialColors, useCustomTheme } from '@/theme';

@@ -9,7 +9,6 @@ const storedPurposes = (page: Page) =>
     return stored === null ? null : (JSON.parse(stored) as { v: string }).v;
   });
 
-
 test('the consent tile of the settings page resets the consent and asks again', async ({ page }) => {
   await seedPrefs(page, { ...RETURNING, ...CONSENTED });
   await page.goto('/innstillinger');

@@ -1,15 +1,14 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import Numbers from '@mui/icons-material/Numbers';
-import ScreenRotation from '@mui/icons-material/ScreenRotation';
-import { Avatar, Box, IconButton, Typography } from '@mui/material';
+import { Avatar, Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useS } from '@/generated/l10nreact';
 import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
-import { useCustomTheme } from '@/theme';
 import { PullDownButton, PullDownMenuItem } from '@menvaro/menvaro';
 import { readCentsFlag } from './page2b-addownpriceslogic';
 import { BannerAD } from '@/ads/bannerad';
+import { RotatePhoneNotice as RotatePhoneNoticeFrame } from '@/customwidgets/rotatephonenotice';
 
 export interface AddOwnPriceDownMenuProps {
   /** The visible button; it calls `showMenu` when pressed. */
@@ -81,15 +80,5 @@ export const AdPlace = BannerAD;
 /** What the own-price pages show in a landscape too low for their form. */
 export function RotatePhoneNotice() {
   const s = useS();
-  const custom = useCustomTheme();
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', p: 2 }}>
-      <ScreenRotation
-        aria-hidden
-        sx={{ fontSize: '25vh', color: custom.isDark ? 'rgba(255, 255, 255, 0.7)' : '#000' }}
-      />
-      <Typography sx={{ whiteSpace: 'pre-line' }}>{`${s.ownPriceTurnDevice}\n`}</Typography>
-      <AdPlace show fixed={false} inlineAdaptive={false} maxHeight={250} />
-    </Box>
-  );
+  return <RotatePhoneNoticeFrame text={`${s.ownPriceTurnDevice}\n`} adMaxHeight={250} />;
 }

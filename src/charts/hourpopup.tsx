@@ -1,19 +1,8 @@
 import { Box, Dialog, Table, TableBody, TableCell, TableRow, Typography } from '@mui/material';
+import { BannerAD } from '@/ads/bannerad';
 import { useS } from '@/generated/l10nreact';
 import { argbToCss, useCustomTheme } from '@/theme';
 import { amountText, type BreakdownLine, type PriceRow } from './spotpricelistlogic';
-
-interface BannerADProps {
-  show: boolean;
-  fixedSize: boolean;
-  inlineAdaptive: boolean;
-  maxHeight: number;
-}
-
-/** Holds the banner's place until the ads arrive; takes no space. */
-function BannerAD(_props: BannerADProps) {
-  return null;
-}
 
 export interface HourPopupProps {
   /** The row whose hour is broken down; none keeps the dialog closed. */
@@ -86,7 +75,7 @@ export function HourPopup({ row, lines, onClose }: HourPopupProps) {
               </TableBody>
             </Table>
           </Box>
-          <BannerAD show fixedSize inlineAdaptive={false} maxHeight={250} />
+          <BannerAD show fixed inlineAdaptive={false} maxHeight={250} />
         </Box>
       )}
     </Dialog>

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { bars, chart, expect, fixNow, openOptionsMenu, OSLO, RETURNING, seedPrefs, test } from './fixtures';
+
+/** Chooses in one of the finder's pickers. */
+async function choose(page: Page, picker: string, option: string) {
+  await page.getByRole('combobox', { name: picker }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('combobox', { name: picker })).toHaveText(option);
+}
+
+const averageOf = async (page: Page) =>
+  Number(/Gjennomsnittpris (-?[\d.]+) /.exec((await chart(page).getAttribute('aria-label')) ?? '')?.[1]);
+
+const addButton = (page: Page) => page.getByRole('button', { name: 'Legg til nettleie i "Mine kostnader"' });
+
+test.beforeEach(async ({ page }) => {
+  await fixNow(page);
+});
+
+test('finds the tariff of a county, operator and product, and keeps the choices', async ({ page }) => {
+  await seedPrefs(page, { ...RETURNING, countryID: 1 });
+  await page.goto('/nettleie');
+  await expect(page.getByText('I hvilke fylke bor du i?')).toBeVisible();
+  await expect(addButton(page)).toHaveCount(0);
+
+  await choose(page, 'Velg fylket som er nærmest deg', 'Oslo (NO1)');
+  await choose(page, 'Velg din nettleverandør', 'Østvang Nett');
+  await choose(page, 'Velg distributørprodukt', 'Husholdning');
+
+  const table = page.getByRole('table');
+  await expect(table.getByRole('columnheader')).toHaveText(['Ledd', 'Gjelder', 'Pris', 'Enhet']);
+  await expect(table.getByRole('row').filter({ hasText: 'Sommer (apr-des), 06:00 - 22:00' })).toContainText('øre/kWh');
+  await expect(table.getByRole('row').filter({ hasText: '0-2 kW' })).toContainText('kr/mnd');
+  await expect(addButton(page)).toBeVisible();
+
+  // A new county asks for the operator and the product again.
+  await page.reload();
+  await expect(page.getByRole('combobox', { name: 'Velg distributørprodukt' })).toHaveText('Husholdning');
+  await choose(page, 'Velg fylket som er nærmest deg', 'Vestland (NO5)');
+  await expect(page.getByRole('combobox', { name: 'Velg din nettleverandør' })).toHaveText('Velg din nettleverandør');
+  await expect(page.getByRole('table')).toHaveCount(0);
+  await expect(addButton(page)).toHaveCount(0);
+});
+
+test('turns the tariff into own price items that the spot-price chart adds', async ({ page }) => {
+  await seedPrefs(page, {
+    ...OSLO,
+    showOwnPrices: true,
+    aIDEstimate: 1,
+    aIDEstimatecountyID: 3,
+    dcID: 100,
+    dpID: 1001,
+  });
+  await page.goto('/nettleie');
+  await addButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Legg til nettleia som kostnad' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Navn på kostnaden' })).toHaveValue('Nettleie Østvang Nett');
+  const result = page.getByRole('list', { name: 'Priser pr energiledd' });
+  await expect(result.getByRole('listitem')).toHaveText([
+    /Energiledd dag.*øre pr kWh/,
+    /Energiledd natt og helg.*øre pr kWh/,
+  ]);
+  const [day, night] = (await result.getByRole('listitem').allTextContents()).map((text) =>
+    Number(/([\d.]+) øre pr kWh/.exec(text)?.[1]),
+  );
+
+  await page.getByRole('button', { name: 'Legg til prisen(e) over som en kostnad' }).click();
+  await expect(page.getByText('Nettleia lagt inn under "Mine kostnader"')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Nettleie', level: 1 })).toBeVisible();
+
+  // The day term counts in the 16 hours from 06 to 22, the night term in the other 8.
+  await page.goto('/kvelorin');
+  await expect(bars(page)).toHaveCount(24);
+  const withGrid = await averageOf(page);
+  await (await openOptionsMenu(page)).getByRole('menuitemcheckbox', { name: 'Vis egne kostnader' }).click();
+  await expect.poll(() => averageOf(page)).toBeCloseTo(withGrid - (16 * day + 8 * night) / 24, 1);
+});
+
+test('a low landscape screen shows only the rotate-phone notice @landscape', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'landscape', 'a portrait screen shows the finder');
+  await seedPrefs(page, { ...RETURNING, countryID: 1 });
+  await page.goto('/nettleie');
+  await expect(page.getByText('Sett telefonen på høykant, Nettleie vises kun i portrettmodus')).toBeVisible();
+  await expect(page.getByText('I hvilke fylke bor du i?')).toHaveCount(0);
+});

@@ -1,0 +1,31 @@
+/** The household preferences that the household page, its cards and its charts read and write. */
+import type { PreferenceStore } from '@/platform/preferences';
+
+export const YEARLY_USAGE_KEY = 'yearlyusage';
+export const CALIBRATION_FACTOR_KEY = 'calibrationFactor';
+export const POWER_SUPPORT_DAY_ESTIMATE_KEY = 'powerSupportDayEstimate';
+export const MONTH_MODEL_KEY = 'monthModel';
+export const DAY_MODEL_KEY = 'dayModel';
+
+export const DEFAULT_YEARLY_USAGE = 10000;
+
+export function readYearlyUsage(prefs: PreferenceStore): number {
+  return prefs.getInt(YEARLY_USAGE_KEY) ?? DEFAULT_YEARLY_USAGE;
+}
+
+export function readCalibrationFactor(prefs: PreferenceStore): number {
+  return prefs.getDouble(CALIBRATION_FACTOR_KEY) ?? 1.0;
+}
+
+/** The chosen profiles; which value an absent key stands for differs by reader. */
+export function readProfiles(prefs: PreferenceStore, absent: number): { monthModel: number; dayModel: number } {
+  return {
+    monthModel: prefs.getInt(MONTH_MODEL_KEY) ?? absent,
+    dayModel: prefs.getInt(DAY_MODEL_KEY) ?? absent,
+  };
+}
+
+/** "12 kWh": an estimate without decimals. */
+export function kwhText(value: number): string {
+  return `${Math.round(value)} kWh`;
+}

@@ -1,0 +1,51 @@
+import { PowerModel } from '@/apimodel';
+import { addUsage, dayEstimateBase, daysInMonth, kwhText, minusFactor, minusUsage } from './page3-houselogic';
+
+describe('yearly consumption steps', () => {
+  it.each([
+    [0, 10, 0],
+    [5, 10, 0],
+    [100, 10, 90],
+    [150, 100, 50],
+  ])('minus on %i by %i gives %i', (value, sub, result) => {
+    expect(minusUsage(value, sub)).toBe(result);
+  });
+
+  it('has no upper limit', () => {
+    expect(addUsage(99_995, 100)).toBe(100_095);
+  });
+});
+
+describe('calibration factor', () => {
+  it.each([
+    [1.0, 0.01, 0.99],
+    [0.01, 0.01, 0.01],
+    [0.00015, 0.0001, 0.00015],
+    [0.05, 0.01, 0.04],
+  ])('minus on %f by %f gives %f', (factor, sub, result) => {
+    expect(minusFactor(factor, sub)).toBeCloseTo(result, 12);
+  });
+});
+
+describe("today's estimate", () => {
+  it.each([
+    [new Date(2024, 1, 10), 29],
+    [new Date(2023, 1, 10), 28],
+    // The months of the clock changes count their calendar days.
+    [new Date(2026, 2, 29, 12), 31],
+    [new Date(2026, 9, 25, 12), 31],
+    [new Date(2026, 3, 30, 23, 30), 30],
+  ])('counts the days of the month of %s as %i', (date, days) => {
+    expect(daysInMonth(date)).toBe(days);
+  });
+
+  it("spreads the month's share of the year over its days", () => {
+    const profile = new PowerModel({ monthModel: [0.124, ...Array(11).fill(0.08)], dayModel: [] });
+    expect(dayEstimateBase(10_000, profile, new Date(2024, 0, 15))).toBeCloseTo(40, 12);
+    expect(kwhText(40.4)).toBe('40 kWh');
+  });
+
+  it('gives no estimate from a profile without the month', () => {
+    expect(dayEstimateBase(10_000, PowerModel.empty(), new Date(2024, 0, 15))).toBeUndefined();
+  });
+});

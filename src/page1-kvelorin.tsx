@@ -60,6 +60,7 @@ const SpotpriceChart = lazy(() => import('@/charts/spotpricechart').then((m) => 
 const OwnPriceDialog = lazy(() => import('./page1-dialogs').then((m) => ({ default: m.OwnPriceDialog })));
 const ConsentDialog = lazy(() => import('./page1-dialogs').then((m) => ({ default: m.ConsentDialog })));
 const OwnPriceEditor = lazy(() => import('@/page2b-addownprices'));
+const Powersupport = lazy(() => import('@/customwidgets/powersupport').then((m) => ({ default: m.Powersupport })));
 const SpotPriceList = lazy(() => import('@/charts/spotpricelist').then((m) => ({ default: m.SpotPriceList })));
 
 /** The text scale the user set through the browser's font size, capped as the app caps it. */
@@ -374,6 +375,18 @@ export function KunKvelorin() {
     />
   );
 
+  const powerSupportCard = (
+    <Suspense fallback={null}>
+      <Powersupport
+        onChanged={(value) => state.onChangedPowersupport(value)}
+        aID={v.aID}
+        month={v.selectedDate.getMonth() + 1}
+        preferenceKey="powerSupport"
+        refreshToken={refreshToken}
+      />
+    </Suspense>
+  );
+
   const [flipRef, flipSize] = useElementSize<HTMLDivElement>();
   const [chartAreaRef, chartAreaSize] = useElementSize<HTMLDivElement>();
   const [pageRef, pageSize] = useElementSize<HTMLDivElement>();
@@ -388,7 +401,9 @@ export function KunKvelorin() {
       <AdPlace filled={adPlace === 'A'} fixed={false} gap={3} />
       {v.showPriceNow && v.aID >= 0 && <Box sx={{ flex: 'none' }}>{extendedCard}</Box>}
       <AdPlace filled={adPlace === 'B'} fixed={false} gap={3} />
-      <Box ref={keys.powerSupport.ref} />
+      <Box ref={keys.powerSupport.ref} sx={{ flex: 'none' }}>
+        {v.countryID === 1 && v.aID >= 1 && powerSupportCard}
+      </Box>
       {v.aID < 0 && <WelcomeCard s={s} landscape={false} hidden={v.countrySwitch} />}
       {v.aID >= 0 && (
         <Box ref={flipRef} sx={{ flex: 1, minHeight: 200, position: 'relative' }}>
@@ -464,6 +479,7 @@ export function KunKvelorin() {
           </Box>
         </Box>
       )}
+      {v.countryID === 1 && v.aID > 0 && highEnough && <Box sx={{ flex: 'none' }}>{powerSupportCard}</Box>}
       {v.aID < 0 && <WelcomeCard s={s} landscape hidden={v.countrySwitch} />}
       {v.aID >= 0 && (
         <Box ref={chartAreaRef} sx={{ flex: 1, minHeight: 150, display: 'flex' }}>

@@ -21,7 +21,8 @@ import { argbToCss, MaterialColors } from '@/theme/colors';
 import { currentTheme, useCustomTheme } from '@/theme/customtheme';
 
 /** The largest text scale the pages are laid out for. */
-export const MAX_TEXT_SCALE = 1.25;
+export { MAX_TEXT_SCALE } from '@/theme/textscale';
+import { MAX_TEXT_SCALE } from '@/theme/textscale';
 
 // The consent form's dialog loads after the first frame.
 const ConsentFormHost = lazy(() =>

@@ -53,6 +53,7 @@ import { PullDownMenu } from './page1-popup';
 import { KunKvelorinState, optionsBadgeCount, portraitAdPlace, type KunKvelorinValues } from './page1-kvelorinstate';
 import type { Page1KvelorinTutorial } from './page1-tutorial';
 import { createTutorialKeys } from './page1-tutorialkeys';
+import { readTextScale } from '@/theme/textscale';
 
 // The chart (with its drawing library) and the list are chunks of their own.
 const SpotpriceChart = lazy(() => import('@/charts/spotpricechart').then((m) => ({ default: m.SpotpriceChart })));
@@ -62,12 +63,6 @@ const ConsentDialog = lazy(() => import('./page1-dialogs').then((m) => ({ defaul
 const OwnPriceEditor = lazy(() => import('@/page2b-addownprices'));
 const Powersupport = lazy(() => import('@/customwidgets/powersupport').then((m) => ({ default: m.Powersupport })));
 const SpotPriceList = lazy(() => import('@/charts/spotpricelist').then((m) => ({ default: m.SpotPriceList })));
-
-/** The text scale the user set through the browser's font size, capped as the app caps it. */
-function readTextScale(): number {
-  const px = parseFloat(window.getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(px) && px > 0 ? Math.min(1.25, Math.max(1, px / 16)) : 1;
-}
 
 function useElementSize<T extends HTMLElement>(): [(el: T | null) => void, { width: number; height: number }] {
   const [size, setSize] = useState({ width: 0, height: 0 });

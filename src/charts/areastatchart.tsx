@@ -1,13 +1,13 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { StatTypes } from '@/apimodel';
 import { useS } from '@/generated/l10nreact';
 import { textsLanguageTag } from '@/helpers';
 import { argbToCss, MaterialColors, useCustomTheme } from '@/theme';
 import { SmartRefresher } from '@/tools/smartrefresh';
-import type { AreaBarModel, AreaStatChartView, AreaTap } from './areastatchartecharts';
+import type { AreaBarModel, AreaTap } from './areastatchartecharts';
 import {
   areaAxisDecimals,
   areaCurrencyText,
@@ -24,6 +24,7 @@ import {
 } from './areastatchartlogic';
 import { schemeColour, StatsErrorView, StatsSpinner } from './statsparts';
 import { useStatsRequest } from './statsrequest';
+import { useChartView, useLazyModule } from './usechartview';
 
 export interface AreaStatChartProps {
   type: StatTypes;
@@ -165,7 +166,7 @@ export function AreaStatChart(props: AreaStatChartProps) {
   );
 }
 
-type Engine = typeof import('./areastatchartecharts');
+const loadChartEngine = () => import('./areastatchartecharts');
 
 interface TooltipContent {
   lines: readonly AreaTooltipLine[];
@@ -185,37 +186,16 @@ function BarDrawing({
   onTap: (tap: AreaTap) => void;
   tooltip: TooltipContent | null;
 }) {
-  const [engine, setEngine] = useState<Engine>();
-  const host = useRef<HTMLDivElement>(null);
-  const view = useRef<AreaStatChartView | null>(null);
+  const engine = useLazyModule(loadChartEngine);
   const tap = useRef(onTap);
   tap.current = onTap;
-
-  useEffect(() => {
-    let active = true;
-    void import('./areastatchartecharts').then((module) => {
-      if (active) setEngine(module);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  useLayoutEffect(() => {
-    if (!engine || !host.current) return;
-    const created = new engine.AreaStatChartView(host.current, width, height, (t) => tap.current(t));
-    view.current = created;
-    return () => {
-      created.dispose();
-      view.current = null;
-    };
-    // Made once the library is there; size changes go through `resize`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [engine]);
-
-  useLayoutEffect(() => {
-    view.current?.resize(width, height);
-  }, [width, height]);
+  const create = useMemo(
+    () =>
+      engine &&
+      ((host: HTMLElement, w: number, h: number) => new engine.AreaStatChartView(host, w, h, (t) => tap.current(t))),
+    [engine],
+  );
+  const { host, view } = useChartView(create, width, height);
 
   const [anchorX, setAnchorX] = useState<number | null>(null);
   useLayoutEffect(() => {
@@ -223,7 +203,7 @@ function BarDrawing({
     if (!current) return;
     current.update(model);
     setAnchorX(model.touchedIndex >= 0 ? current.groupCentre(model.touchedIndex) : null);
-  }, [model, engine]);
+  }, [model, create, view]);
 
   return (
     <Box sx={{ position: 'relative', width, height }}>

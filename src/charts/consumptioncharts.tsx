@@ -1,5 +1,5 @@
 import { Box, Button, Card, CircularProgress, Menu, MenuItem, Typography, useTheme } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { type MouseEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { getPowermodel } from '@/api/api';
 import { useRequest } from '@/api/userequest';
 import type { PowerModel } from '@/apimodel';
@@ -10,7 +10,7 @@ import { useS } from '@/generated/l10nreact';
 import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
 import { useNextHourTick } from '@/tools/nexthourtimer';
-import type { ConsumptionChartModel, ConsumptionChartView } from './consumptionchartsecharts';
+import type { ConsumptionChartModel } from './consumptionchartsecharts';
 import {
   dailyBottomLabel,
   dailyChart,
@@ -23,6 +23,7 @@ import {
   type Point,
   type ProfileChoice,
 } from './consumptionchartlogic';
+import { useChartView, useLazyModule } from './usechartview';
 
 function usePrefs() {
   const [prefs] = useState(() => getIt.get(platformKeys.preferences));
@@ -230,28 +231,12 @@ function ProfileChart(props: ProfileChartProps) {
   );
 }
 
-type ChartEngine = typeof import('./consumptionchartsecharts');
-
-function useChartEngine(): ChartEngine | undefined {
-  const [engine, setEngine] = useState<ChartEngine>();
-  useEffect(() => {
-    let active = true;
-    void import('./consumptionchartsecharts').then((module) => {
-      if (active) setEngine(module);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-  return engine;
-}
+const loadChartEngine = () => import('./consumptionchartsecharts');
 
 /** The line in a box twice as wide as high. */
 function LineDrawing({ model }: { model: ConsumptionChartModel }) {
-  const engine = useChartEngine();
+  const engine = useLazyModule(loadChartEngine);
   const frame = useRef<HTMLDivElement>(null);
-  const host = useRef<HTMLDivElement>(null);
-  const view = useRef<ConsumptionChartView | null>(null);
   const [width, setWidth] = useState(300);
   useLayoutEffect(() => {
     const element = frame.current;
@@ -266,23 +251,14 @@ function LineDrawing({ model }: { model: ConsumptionChartModel }) {
   }, []);
   const height = Math.round(width / 2);
 
-  useEffect(() => {
-    if (!engine || !host.current) return;
-    const created = new engine.ConsumptionChartView(host.current, width, height);
-    view.current = created;
-    return () => {
-      created.dispose();
-      view.current = null;
-    };
-    // Created once per library load; size changes go through `resize`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [engine]);
-  useEffect(() => {
-    view.current?.resize(width, height);
-  }, [width, height]);
+  const create = useMemo(
+    () => engine && ((host: HTMLElement, w: number, h: number) => new engine.ConsumptionChartView(host, w, h)),
+    [engine],
+  );
+  const { host, view } = useChartView(create, width, height);
   useEffect(() => {
     view.current?.update(model);
-  }, [model, engine]);
+  }, [model, create, view]);
 
   return (
     <Box ref={frame} sx={{ width: '100%' }}>

@@ -13,6 +13,7 @@ import {
 import { getSpotprices } from '@/api/api';
 import { useRequest } from '@/api/userequest';
 import { useChangeNotifier } from '@/tools/changenotifier';
+import { useChartView, useLazyModule } from './usechartview';
 import type { SpotPriceChartController } from './spotpricechartcontroller';
 import type { SpotpriceModel } from '@/apimodel';
 import { useS } from '@/generated/l10nreact';
@@ -22,7 +23,7 @@ import { getIt } from '@/platform/registry';
 import { argbToCss, MaterialColors, useCustomTheme, type Argb, type SchemeCss } from '@/theme';
 import { useNextHourTick } from '@/tools/nexthourtimer';
 import { smartRefreshWaterDrop, SmartRefresher } from '@/tools/smartrefresh';
-import type { ChartModel, SpotpriceChartView } from './spotpricechartecharts';
+import type { ChartModel } from './spotpricechartecharts';
 import {
   averagePrice,
   axisInterval,
@@ -57,6 +58,7 @@ import {
   type TooltipDirection,
   type TooltipLine,
 } from './spotpricechartlogic';
+import { readTextScale } from '@/theme/textscale';
 
 export { SpotPriceChartController } from './spotpricechartcontroller';
 
@@ -100,13 +102,6 @@ function clockAt(_hourTick: number): Date {
   return new Date();
 }
 
-/** The user's text scaling: the root font size against the browser's 16 px, capped as the root view caps it. */
-function readTextScale(): number {
-  if (typeof document === 'undefined') return 1;
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? Math.min(1.25, size / 16) : 1;
-}
-
 function schemeColour(theme: Theme, role: keyof SchemeCss, fallback: string): string {
   return (theme.scheme as SchemeCss | undefined)?.[role] ?? fallback;
 }
@@ -124,22 +119,7 @@ function useOwnPriceDatabase(): OwnPriceDatabase | undefined {
   return database;
 }
 
-type ChartEngine = typeof import('./spotpricechartecharts');
-
-/** The charting library, loaded the first time a chart is drawn. */
-function useChartEngine(): ChartEngine | undefined {
-  const [engine, setEngine] = useState<ChartEngine>();
-  useEffect(() => {
-    let active = true;
-    void import('./spotpricechartecharts').then((module) => {
-      if (active) setEngine(module);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-  return engine;
-}
+const loadChartEngine = () => import('./spotpricechartecharts');
 
 interface Drawn {
   /** The result last looked at. */
@@ -493,32 +473,22 @@ function DragHintHeader({ phase }: { phase: Exclude<DragHint, 'idle'> }) {
 
 /** Mounts the drawing once the charting library has loaded, and keeps it in step with the model. */
 function ChartDrawing({ model, onBarTap }: { model: ChartModel; onBarTap: (index: number) => void }) {
-  const engine = useChartEngine();
-  const host = useRef<HTMLDivElement>(null);
-  const view = useRef<SpotpriceChartView | null>(null);
+  const engine = useLazyModule(loadChartEngine);
   const tap = useRef(onBarTap);
   tap.current = onBarTap;
   const { chartWidth, chartHeight } = model.layout;
-
-  useEffect(() => {
-    if (!engine || !host.current) return;
-    const created = new engine.SpotpriceChartView(host.current, chartWidth, chartHeight, (index) => tap.current(index));
-    view.current = created;
-    return () => {
-      created.dispose();
-      view.current = null;
-    };
-    // Created once per library load; size changes go through `resize`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [engine]);
-
-  useEffect(() => {
-    view.current?.resize(chartWidth, chartHeight);
-  }, [chartWidth, chartHeight]);
+  const create = useMemo(
+    () =>
+      engine &&
+      ((host: HTMLElement, width: number, height: number) =>
+        new engine.SpotpriceChartView(host, width, height, (index) => tap.current(index))),
+    [engine],
+  );
+  const { host, view } = useChartView(create, chartWidth, chartHeight);
 
   useEffect(() => {
     view.current?.update(model);
-  }, [model, engine]);
+  }, [model, create, view]);
 
   return <Box ref={host} sx={{ width: chartWidth, height: chartHeight }} />;
 }

@@ -29,6 +29,7 @@ import {
   type PriceRow,
   type RowColour,
 } from './spotpricelistlogic';
+import { readTextScale as textScale } from '@/theme/textscale';
 
 export { SpotPriceListController } from './spotpricelistcontroller';
 
@@ -61,13 +62,6 @@ const BAND_COLOURS: Record<LevelBand, Argb> = {
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 const ease = (t: number) => 1 - (1 - t) * (1 - t);
 const linear = (t: number) => t;
-
-/** The text scale the user set through the browser's font size, capped as the app caps it. */
-function textScale(): number {
-  if (typeof window === 'undefined') return 1;
-  const px = parseFloat(window.getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(px) && px > 0 ? Math.min(1.25, Math.max(1, px / 16)) : 1;
-}
 
 function maxScroll(el: HTMLElement): number {
   return Math.max(0, el.scrollHeight - el.clientHeight);

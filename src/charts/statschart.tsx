@@ -1,13 +1,13 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, Card, Typography, useTheme } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { StatTypes } from '@/apimodel';
 import { useS } from '@/generated/l10nreact';
 import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
 import { argbToCss, MaterialColors, useCustomTheme } from '@/theme';
 import { FLAG_SIZE, setFlagItemsCache, type FlagItem } from './flagitem';
-import type { StatsChartView, StatsLineModel } from './statschartecharts';
+import type { StatsLineModel } from './statschartecharts';
 import { MinMaxLegend, schemeColour, StatsErrorView, StatsSpinner, useElementSize } from './statsparts';
 import {
   carriesFlag,
@@ -20,6 +20,7 @@ import {
   statsYRange,
 } from './statslogic';
 import { useStatsRequest } from './statsrequest';
+import { useChartView, useLazyModule } from './usechartview';
 
 export interface StatsChartProps {
   /** Origin of the price API server; the flags come from it. */
@@ -163,42 +164,18 @@ function AxisName({ text }: { text: string }) {
   );
 }
 
-type Engine = typeof import('./statschartecharts');
+const loadChartEngine = () => import('./statschartecharts');
 
 function LineDrawing({ model, width, height }: { model: StatsLineModel; width: number; height: number }) {
-  const [engine, setEngine] = useState<Engine>();
-  const host = useRef<HTMLDivElement>(null);
-  const view = useRef<StatsChartView | null>(null);
-
-  useEffect(() => {
-    let active = true;
-    void import('./statschartecharts').then((module) => {
-      if (active) setEngine(module);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!engine || !host.current) return;
-    const created = new engine.StatsChartView(host.current, width, height);
-    view.current = created;
-    return () => {
-      created.dispose();
-      view.current = null;
-    };
-    // Made once the library is there; size changes go through `resize`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [engine]);
-
-  useEffect(() => {
-    view.current?.resize(width, height);
-  }, [width, height]);
-
+  const engine = useLazyModule(loadChartEngine);
+  const create = useMemo(
+    () => engine && ((host: HTMLElement, w: number, h: number) => new engine.StatsChartView(host, w, h)),
+    [engine],
+  );
+  const { host, view } = useChartView(create, width, height);
   useEffect(() => {
     view.current?.update(model);
-  }, [model, engine]);
+  }, [model, create, view]);
 
   return <Box ref={host} sx={{ width, height }} />;
 }

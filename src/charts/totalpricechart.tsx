@@ -1,5 +1,5 @@
 import { Box, Button, Card, CircularProgress, Typography, useTheme } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { getDailyUsage } from '@/api/api';
 import { useRequest } from '@/api/userequest';
 import type { PriceModel } from '@/apimodel';
@@ -11,7 +11,7 @@ import { getIt } from '@/platform/registry';
 import { argbToCss } from '@/theme/colors';
 import { useCustomTheme } from '@/theme/customtheme';
 import { readCalibrationFactor, readProfiles, readYearlyUsage } from '@/customwidgets/householdprefs';
-import type { TotalpriceChartModel, TotalpriceChartView } from './totalpricechartecharts';
+import type { TotalpriceChartModel } from './totalpricechartecharts';
 import {
   barWidth,
   chartSpotprices,
@@ -27,6 +27,8 @@ import {
   totalTitle,
   type TotalpriceTooltipLine,
 } from './totalpricechartlogic';
+import { useChartView, useLazyModule } from './usechartview';
+import { readTextScale } from '@/theme/textscale';
 
 export interface TotalpriceChartProps {
   /** The available width; the page passes the screen width. */
@@ -42,13 +44,6 @@ const FALLBACK_HEIGHT = 300;
 const TOOLTIP_MAX_WIDTH = 300;
 const TOOLTIP_LIGHT_BLUE = 0xffbbdefb;
 
-/** The user's text scaling: the root font size against the browser's 16 px, capped as the root view caps it. */
-function readTextScale(): number {
-  if (typeof document === 'undefined') return 1;
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? Math.min(1.25, size / 16) : 1;
-}
-
 function readRequest() {
   const prefs = getIt.get(platformKeys.preferences);
   const { monthModel, dayModel } = readProfiles(prefs, 2);
@@ -61,8 +56,6 @@ function readRequest() {
     dpID: prefs.getInt('dpID') ?? -1,
   };
 }
-
-type ChartEngine = typeof import('./totalpricechartecharts');
 
 interface Held {
   seen?: readonly PriceModel[];
@@ -233,19 +226,7 @@ function ChartBody({ rows, bars, title, width, selected, onBarTap, colors, total
   );
 }
 
-function useChartEngine(): ChartEngine | undefined {
-  const [engine, setEngine] = useState<ChartEngine>();
-  useEffect(() => {
-    let active = true;
-    void import('./totalpricechartecharts').then((module) => {
-      if (active) setEngine(module);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-  return engine;
-}
+const loadChartEngine = () => import('./totalpricechartecharts');
 
 function Drawing({
   model,
@@ -258,31 +239,21 @@ function Drawing({
   height: number;
   onBarTap: (position: number) => void;
 }) {
-  const engine = useChartEngine();
-  const host = useRef<HTMLDivElement>(null);
-  const view = useRef<TotalpriceChartView | null>(null);
+  const engine = useLazyModule(loadChartEngine);
   const tap = useRef(onBarTap);
   useEffect(() => {
     tap.current = onBarTap;
   });
-
-  useEffect(() => {
-    if (!engine || !host.current) return;
-    const created = new engine.TotalpriceChartView(host.current, width, height, (i) => tap.current(i));
-    view.current = created;
-    return () => {
-      created.dispose();
-      view.current = null;
-    };
-    // Created once per library load; size changes go through `resize`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [engine]);
-  useEffect(() => {
-    view.current?.resize(width, height);
-  }, [width, height]);
+  const create = useMemo(
+    () =>
+      engine &&
+      ((host: HTMLElement, w: number, h: number) => new engine.TotalpriceChartView(host, w, h, (i) => tap.current(i))),
+    [engine],
+  );
+  const { host, view } = useChartView(create, width, height);
   useEffect(() => {
     view.current?.update(model);
-  }, [model, engine]);
+  }, [model, create, view]);
 
   return <Box ref={host} sx={{ width, height }} />;
 }

@@ -21,6 +21,7 @@ import {
   sortedSources,
   type SectionColours,
 } from './productionmixlogic';
+import { readTextScale as textScale } from '@/theme/textscale';
 
 function viewport() {
   return { width: window.innerWidth, height: window.innerHeight };
@@ -34,12 +35,6 @@ function useViewport() {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return size;
-}
-
-/** The user's text scaling: the root font size against the browser's 16 px. */
-function textScale(): number {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }
 
 function useSectionColours(): (source: SourcesJson) => SectionColours {

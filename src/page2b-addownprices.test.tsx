@@ -214,6 +214,22 @@ describe('LeggTilEgnePriser', () => {
       expect(onClose).not.toHaveBeenCalled();
     });
 
+    it('"Ja" pressed again while the item is being written stores it once', async () => {
+      chooseNorway();
+      await openEditor();
+      await type(nameField(), 'Påslag');
+      let finish: (key: number) => void = () => undefined;
+      const add = vi.spyOn(db, 'addPrice').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+      await press('Lukk');
+      const yes = within(await screen.findByRole('dialog', { name: 'Lagre kostnaden' })).getByRole('button', {
+        name: 'Ja',
+      });
+      await act(async () => fireEvent.click(yes));
+      await act(async () => fireEvent.click(yes));
+      await act(async () => finish(0));
+      expect(add).toHaveBeenCalledTimes(1);
+    });
+
     it('"Nei" closes without storing', async () => {
       const { onClose } = await openEditor();
       await type(nameField(), 'Påslag');

@@ -593,6 +593,7 @@ export function LeggTilEgnePriser({ index, edit, onClose }: LeggTilEgnePriserPro
           </Button>
           <Button
             sx={custom.dialogButtonStyle(theme)}
+            disabled={saving}
             onClick={async () => {
               const saved = validate() && (await save());
               setBackDialog(false);

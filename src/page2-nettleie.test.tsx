@@ -67,9 +67,9 @@ beforeEach(() => {
 });
 afterEach(() => getIt.reset());
 
-const renderPage = () =>
+const renderPage = (languageCode = 'no') =>
   render(
-    <SProvider locale={{ languageCode: 'no' }}>
+    <SProvider locale={{ languageCode }}>
       <Nettleie />
     </SProvider>,
   );
@@ -161,10 +161,12 @@ describe('the grid-tariff finder', () => {
     expect(screen.queryByText(/Kunne ikke laste inn priser/)).toBeNull();
   });
 
-  it('shows the reload button when the operators cannot be loaded', async () => {
+  // The finder is Norwegian only, whatever the app's language.
+  it.each(['no', 'en'])('shows the reload button when the operators cannot be loaded (app in %s)', async (language) => {
+    await preloadLocale({ languageCode: language });
     prefs.setInt('aIDEstimatecountyID', 3);
     vi.mocked(getDistributors).mockRejectedValueOnce(new Error('status 500'));
-    renderPage();
+    renderPage(language);
     expect(await screen.findByText('Kunne ikke last inn distributører')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Last inn på nytt' }));
     expect(await screen.findByRole('combobox', { name: 'Velg din nettleverandør' })).toBeInTheDocument();

@@ -96,7 +96,7 @@ export function TotalpriceChart({ width, powerSupport, refreshToken = 0 }: Total
       </Box>
     );
   }
-  if (held.seen === undefined && request.status === 'pending') {
+  if (held.rows.length === 0 && request.status === 'pending') {
     return (
       <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Laster kostnader" />

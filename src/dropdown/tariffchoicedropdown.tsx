@@ -1,7 +1,6 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useRequest } from '@/api/userequest';
-import { useS } from '@/generated/l10nreact';
 import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
 import { PickerSelect } from './pickerselect';
@@ -35,7 +34,6 @@ interface Answer<T> {
 /** A drop-down of the items that belong to the choice above it; the chosen item's id is stored. */
 export function TariffChoiceDropDown<T>(props: TariffChoiceDropDownProps<T>) {
   const { inputID, load, preferenceKey, idOf, textOf, hint, onChanged, refreshToken = 0 } = props;
-  const s = useS();
   const theme = useTheme();
   const [prefs] = useState(() => getIt.get(platformKeys.preferences));
   const [chosen, setChosen] = useState<{ inputID: number; item: T } | null>(null);
@@ -47,7 +45,8 @@ export function TariffChoiceDropDown<T>(props: TariffChoiceDropDownProps<T>) {
 
   if (inputID === -1) return <Typography>{props.noInputText}</Typography>;
   if (request.status === 'failed') {
-    return <PickerFailed text={props.failureText} reloadText={s.reload} onReload={request.reload} />;
+    // The grid-tariff pickers speak Norwegian whatever the app's language.
+    return <PickerFailed text={props.failureText} reloadText="Last inn på nytt" onReload={request.reload} />;
   }
   // A list of the choice above as it was is not this one's: choosing from it would store a foreign id.
   const answer = request.value?.inputID === inputID ? request.value : undefined;

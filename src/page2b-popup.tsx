@@ -1,8 +1,9 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import Numbers from '@mui/icons-material/Numbers';
 import { Avatar, Box, IconButton } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useS } from '@/generated/l10nreact';
+import { readTextScale } from '@/theme/textscale';
 import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
 import { PullDownButton, PullDownMenuItem } from '@menvaro/menvaro';
@@ -49,6 +50,7 @@ export function OwnPriceMenuButton({
   color?: string;
 }) {
   const s = useS();
+  const [textScale] = useState(readTextScale);
   return (
     <Box sx={{ position: 'relative' }}>
       <IconButton aria-label={s.tutorialFlervalg1} onClick={() => void showMenu()} sx={{ color: color ?? 'inherit' }}>
@@ -61,8 +63,8 @@ export function OwnPriceMenuButton({
             position: 'absolute',
             top: 20,
             right: 0,
-            width: 18,
-            height: 18,
+            width: 18 * textScale,
+            height: 18 * textScale,
             fontSize: 12,
             pointerEvents: 'none',
           }}

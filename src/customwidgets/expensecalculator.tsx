@@ -3,6 +3,7 @@ import Close from '@mui/icons-material/Close';
 import { Box, Button, Dialog, Divider, Slider, Stack, Typography, useTheme } from '@mui/material';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useS } from '@/generated/l10nreact';
+import { readTextScale } from '@/theme/textscale';
 import { CurrencyConverter } from '@/helpers';
 import { argbToCss, useCustomTheme } from '@/theme';
 import { realNumberText } from '@/tools/doubleextension';
@@ -103,6 +104,7 @@ export function ExpenseCalculatorDialog({
   const [period, setPeriod] = useState<OwnPriceTypeEnum>('daily');
   const [vatRate, setVatRate] = useState(countryRate);
   const [consumption, setConsumption] = useState(TIME_BASED);
+  const [textScale] = useState(readTextScale);
   const subUnit = CurrencyConverter.toSmall(currency);
   const pricePerKWh = calculator(period, amount, consumption);
   const vatPart = calcVAT(pricePerKWh, vatRate);
@@ -132,7 +134,7 @@ export function ExpenseCalculatorDialog({
         </Stack>
         <Typography>{s.ownPriceCalculatorUsageType}</Typography>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 2 }}>
-          <Typography sx={{ width: 90, flex: '0 0 auto' }}>
+          <Typography sx={{ width: 90 * textScale, flex: '0 0 auto' }}>
             {consumption === TIME_BASED ? s.ownPriceCalculatorTimeBased : `${Math.round(consumption)} kWh`}
           </Typography>
           <Slider

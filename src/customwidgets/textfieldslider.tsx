@@ -2,6 +2,7 @@ import Calculate from '@mui/icons-material/Calculate';
 import { Box, IconButton, InputAdornment, Slider, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useS } from '@/generated/l10nreact';
+import { readTextScale } from '@/theme/textscale';
 import { KeyboardActions, keyboardActionsConfig } from '@/tools/keyboardactions';
 import { realNumberText } from '@/tools/doubleextension';
 import { ChangeNotifier } from '@/tools/changenotifier';
@@ -72,6 +73,7 @@ export function TextFieldSlider(props: TextFieldSliderProps) {
   const [current, setCurrent] = useState<number | null>(value);
   const [range, setRange] = useState<Range>({ minimum, maximum });
   const [adoptedUnit, setAdoptedUnit] = useState(unit);
+  const [textScale] = useState(readTextScale);
 
   const latest = useRef({ current, range, adoptedUnit, props });
   latest.current = { current, range, adoptedUnit, props };
@@ -119,7 +121,7 @@ export function TextFieldSlider(props: TextFieldSliderProps) {
     updateValues(realNumberText(slid));
   };
 
-  const fieldWidth = calculatorButton ? 130 : 150;
+  const fieldWidth = calculatorButton ? 130 * textScale : 150;
   return (
     <Box sx={{ width: '100%' }}>
       {description && <Typography variant="bodyLarge">{description}</Typography>}

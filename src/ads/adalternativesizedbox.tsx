@@ -1,6 +1,8 @@
 import { Star } from '@mui/icons-material';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { keyframes } from '@mui/material/styles';
+import { useEffect, useMemo, useState } from 'react';
+import { cubicBezierCurve, type Curve } from '@/customwidgets/hintanimationtext';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10nreact';
 import { useSharedPrefs, Utils } from '@/helpers';
@@ -33,11 +35,47 @@ export function openStore(): void {
     .catch(() => undefined);
 }
 
+/** The ease-in-to-linear curve the rate label moves by. */
+export const easeInToLinear: Curve = cubicBezierCurve(0.67, 0.03, 0.65, 0.09);
+
+/**
+ * The rate label at animation value t (0 to 1): the font size grows with t
+ * itself, while the downward shift follows the curve, out and back once per
+ * swing (0.25 px where the curve is halfway).
+ */
+export function zoomFrame(t: number, curve: Curve = easeInToLinear): { fontSize: number; shift: number } {
+  return { fontSize: 16 + 0.5 * t, shift: 0.5 * (0.5 - Math.abs(0.5 - curve(t))) };
+}
+
+/** Points the shift is drawn through; between them the browser moves in straight lines. */
+const SHIFT_SAMPLES = 20;
+
+/** One swing of the label as keyframes, to be run with linear timing so the colour and size follow t. */
+function zoomKeyframesText(curve: Curve, from: string, to: string): string {
+  return Array.from({ length: SHIFT_SAMPLES + 1 }, (_, i) => {
+    const t = i / SHIFT_SAMPLES;
+    const { fontSize, shift } = zoomFrame(t, curve);
+    const color = i === 0 ? ` color: ${from};` : i === SHIFT_SAMPLES ? ` color: ${to};` : '';
+    return `${(i * 100) / SHIFT_SAMPLES}% {${color} font-size: ${fontSize}px; transform: translateY(${shift.toFixed(4)}px); }`;
+  }).join('\n');
+}
+
 /** The invitation to rate the app, swelling and fading gently back and forth. */
-export function ZoomAnimationText({ duration = 3000, text }: { duration?: number; text: string }) {
+export function ZoomAnimationText({
+  duration = 3000,
+  text,
+  curve = easeInToLinear,
+}: {
+  duration?: number;
+  text: string;
+  curve?: Curve;
+}) {
   // The theme is read once, when the label starts.
   const [dark] = useState(() => currentTheme.isDark);
-  const [from, to] = dark ? ['rgba(255, 255, 255, 0.6)', '#ffffff'] : ['rgba(0, 0, 0, 0.45)', '#000000'];
+  const swing = useMemo(() => {
+    const [from, to] = dark ? ['rgba(255, 255, 255, 0.6)', '#ffffff'] : ['rgba(0, 0, 0, 0.45)', '#000000'];
+    return keyframes`${zoomKeyframesText(curve, from, to)}`;
+  }, [dark, curve]);
   return (
     <Typography
       variant="bodyMedium"
@@ -49,12 +87,7 @@ export function ZoomAnimationText({ duration = 3000, text }: { duration?: number
         overflow: 'hidden',
         textAlign: 'center',
         textTransform: 'none',
-        '@keyframes kvelorin-zoom-text': {
-          '0%': { color: from, fontSize: '16px', transform: 'translateY(0)' },
-          '50%': { transform: 'translateY(0.25px)' },
-          '100%': { color: to, fontSize: '16.5px', transform: 'translateY(0)' },
-        },
-        animation: `kvelorin-zoom-text ${duration}ms cubic-bezier(0.67, 0.03, 0.65, 0.09) infinite alternate`,
+        animation: `${swing} ${duration}ms linear infinite alternate`,
       }}
     >
       {text}

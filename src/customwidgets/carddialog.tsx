@@ -230,8 +230,9 @@ export function DetailSlider({
           aria-label={heading}
           min={min}
           max={max}
-          // Fine enough to count as stepless, coarse enough for the arrow keys.
-          step={(max - min) / 1000}
+          // Fine enough to count as stepless, coarse enough for the arrow keys; never coarser
+          // than one whole unit, so a wide range (the litres) still reaches every whole number.
+          step={Math.min(1, (max - min) / 1000)}
           value={value}
           onChange={(_, v) => onChange(Array.isArray(v) ? v[0] : v)}
           sx={{ flex: 1 }}

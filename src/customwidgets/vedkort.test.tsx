@@ -103,6 +103,17 @@ describe.each([
   });
 });
 
+describe('the quantity card', () => {
+  it('sets the litres by the single litre on its slider', async () => {
+    renderCard(MasseType);
+    fireEvent.click(screen.getByRole('button', { name: /^Mengde/ }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Vis mer detaljer' }));
+    fireEvent.keyDown(within(dialog()).getByRole('slider', { name: 'Antall liter' }), { key: 'ArrowRight' });
+    await press('OK');
+    expect(prefs.getDouble('mengdeTypeLiter')).toBe(41);
+  });
+});
+
 describe('the price card', () => {
   const tile = () => screen.findByRole('button', { name: /^Vedpris/ });
 

@@ -1,6 +1,6 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, Card, Typography, useTheme } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { StatTypes } from '@/apimodel';
 import { useS } from '@/generated/l10nreact';
 import { platformKeys } from '@/platform/keys';
@@ -83,6 +83,9 @@ export function StatsChart(props: StatsChartProps) {
   }, [request.status, request.key, values, flagsShown, endPoint]);
 
   const [bodyRef, body] = useElementSize<HTMLDivElement>();
+  // A touch redraws the chart, which brings the flags that have arrived since the last drawing.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const touch = useRef<() => void>(() => undefined);
 
   if (request.status === 'failed') return <StatsErrorView onReload={request.refresh} />;
   if (values.length === 0 && request.status === 'pending') return <StatsSpinner />;
@@ -91,11 +94,13 @@ export function StatsChart(props: StatsChartProps) {
   const lastX = Math.max(0, values.length - 1);
   const stride = flagStride(window.innerWidth, lastX);
   const primary = schemeColour(theme, 'primary', theme.palette.primary.main);
+  const flagImages = () =>
+    values.map((entry, x) =>
+      flagsShown && carriesFlag(x, stride) ? (flagItems.current.get(entry.flag)?.image ?? null) : null,
+    );
   const model: StatsLineModel = {
     average: lineSpots(values, 'average', showCents),
-    flags: values.map((entry, x) =>
-      flagsShown && carriesFlag(x, stride) ? (flagItems.current.get(entry.flag)?.image ?? null) : null,
-    ),
+    flags: flagImages(),
     highest: minMaxLines ? lineSpots(values, 'highest', showCents) : undefined,
     lowest: minMaxLines ? lineSpots(values, 'lowest', showCents) : undefined,
     range: statsYRange(values, showCents, minMaxLines),
@@ -127,6 +132,11 @@ export function StatsChart(props: StatsChartProps) {
     fontFamily: String(theme.typography.fontFamily ?? 'Roboto, sans-serif'),
   };
 
+  // Only a drawing that a redraw would change is drawn again, so moves across the chart stay cheap.
+  touch.current = () => {
+    if (touchEnabled && flagImages().some((image, x) => image !== model.flags[x])) redraw();
+  };
+
   return (
     <Card
       elevation={4}
@@ -140,7 +150,9 @@ export function StatsChart(props: StatsChartProps) {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Box ref={bodyRef} sx={{ flex: 1, minWidth: 0 }}>
-          {body.width > 0 && body.height > 0 && <LineDrawing model={model} width={body.width} height={body.height} />}
+          {body.width > 0 && body.height > 0 && (
+            <LineDrawing model={model} width={body.width} height={body.height} onTouch={() => touch.current()} />
+          )}
         </Box>
         <AxisName text={`${s.statsPrice} ${statsCurrencyText(showCents)}`} />
       </Box>
@@ -166,10 +178,24 @@ function AxisName({ text }: { text: string }) {
 
 const loadChartEngine = () => import('./statschartecharts');
 
-function LineDrawing({ model, width, height }: { model: StatsLineModel; width: number; height: number }) {
+function LineDrawing({
+  model,
+  width,
+  height,
+  onTouch,
+}: {
+  model: StatsLineModel;
+  width: number;
+  height: number;
+  onTouch: () => void;
+}) {
   const engine = useLazyModule(loadChartEngine);
+  const touch = useRef(onTouch);
+  touch.current = onTouch;
   const create = useMemo(
-    () => engine && ((host: HTMLElement, w: number, h: number) => new engine.StatsChartView(host, w, h)),
+    () =>
+      engine &&
+      ((host: HTMLElement, w: number, h: number) => new engine.StatsChartView(host, w, h, () => touch.current())),
     [engine],
   );
   const { host, view } = useChartView(create, width, height);

@@ -152,12 +152,19 @@ export function statsChartOption(model: StatsLineModel): EChartsCoreOption {
   };
 }
 
-/** One mounted chart. */
+/** The pointer events that count as a touch of the chart (the library reports touches as these too). */
+const TOUCH_EVENTS = ['mousedown', 'mousemove', 'mouseup', 'click'] as const;
+
+/** One mounted chart; `onTouch` hears every touch of it. */
 export class StatsChartView {
   private readonly chart: echarts.ECharts;
 
-  constructor(dom: HTMLElement, width: number, height: number) {
+  constructor(dom: HTMLElement, width: number, height: number, onTouch?: () => void) {
     this.chart = echarts.init(dom, null, { renderer: 'svg', width, height });
+    if (onTouch) {
+      const zr = this.chart.getZr();
+      for (const name of TOUCH_EVENTS) zr.on(name, () => onTouch());
+    }
   }
 
   update(model: StatsLineModel): void {

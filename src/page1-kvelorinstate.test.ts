@@ -99,6 +99,19 @@ describe('spot-price page state', () => {
     expect(deps.showNotificationBanner).toHaveBeenCalledTimes(1);
   });
 
+  it('works again when the page is taken down and brought up with the same state', () => {
+    const { state, prefs } = setup({ aID: 1, countryID: 1, firstTimeStartup: false });
+    state.start();
+    state.dispose();
+    state.start();
+    const rebuilt = vi.fn();
+    state.subscribe(rebuilt);
+    state.togglePriceNow();
+    expect(state.values.showPriceNow).toBe(false);
+    expect(prefs.getBool('showPriceNow')).toBe(false);
+    expect(rebuilt).toHaveBeenCalled();
+  });
+
   it('keeps the firewood line off for another country without touching the stored choice', () => {
     const { state, prefs } = setup({ countryID: 2, showWoodPrices: true, vedKalkulatorCountryID: 1 });
     expect(state.values.showWoodPrices).toBe(false);

@@ -170,6 +170,9 @@ export class KunKvelorinState {
 
   /** The start sequence, after the page's first frame is on its way. */
   start(): void {
+    // React may take the page down and bring it up again with the same state
+    // (strict mode does so at every mount); it then starts anew.
+    this.disposed = false;
     const v = this._values;
     void this.onChanged(v.lockYAxisValue);
     this.setAreaStatsSelectionIfNotSelected();

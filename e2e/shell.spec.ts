@@ -152,6 +152,18 @@ test('notifications switched on with a chosen area are kept across a reload', as
   await expect(page.getByRole('button', { name: 'Trykk her for å velge varslingsområder' })).toContainText(area);
 });
 
+test('a permission granted at the first switch-on shows the area chooser at once', async ({ page, context }) => {
+  await page.goto('/innstillinger');
+  const masterSwitch = page.getByRole('switch', { name: 'Tillat varsling fra appen' });
+  await expect(masterSwitch).toBeEnabled();
+  // The user says yes to the browser's question; the page stays in front all the while.
+  await context.grantPermissions(['notifications']);
+  await masterSwitch.click();
+  await expect(page.getByRole('button', { name: 'Trykk her for å velge varslingsområder' })).toBeVisible();
+  await expect(masterSwitch).toBeChecked();
+  await expect(page.getByText(/^Advarsel!/)).toBeHidden();
+});
+
 test('forcing English switches the app language at once and at the next start', async ({ page }) => {
   await page.goto('/innstillinger');
   await expect(page.locator('html')).toHaveAttribute('lang', 'no');

@@ -274,10 +274,13 @@ export function Innstillinger() {
   };
 
   const onMasterSwitch = async (on: boolean) => {
+    const asked = values.appNotificationFirstTime;
     const next = await toggleMasterSwitch(on, values, prefs, helper);
     if (!next) return;
     setValues(next);
     if (!on) setAreasKey((key) => key + 1);
+    // A browser asks for the permission in place, with no return to the front afterwards.
+    if (asked && !next.appNotificationFirstTime) void permissionCheck();
   };
 
   const onForceSystem = (on: boolean) => {

@@ -59,6 +59,15 @@ it('registers every service, sets up push and crash reporting, and forms the new
   expect(platform.widget.appGroupId).toBeTruthy();
 });
 
+it('does not ask for the notification permission', async () => {
+  const { platform, start } = setUp();
+  const status = vi.spyOn(platform.notifications, 'permissionStatus');
+  const request = vi.spyOn(platform.push, 'requestPermission');
+  await start();
+  expect(status).not.toHaveBeenCalled();
+  expect(request).not.toHaveBeenCalled();
+});
+
 it('still starts when the push platform cannot start, changing no topic', async () => {
   const { platform, registry, start } = setUp();
   platform.push.setFailing('initialize', true);

@@ -57,8 +57,6 @@ export async function looseInitFirebase(registry: ServiceRegistry, zone: ErrorZo
     const { initAllGroupsAndChannels } = await loadNotificationService();
     await initAllGroupsAndChannels(helper);
     try {
-      const permission = await registry.get(platformKeys.notifications).permissionStatus();
-      console.info(`Notification permission: ${permission}`);
       await helper.initFirebase();
       await helper.subscribeAtStartup();
     } catch (error) {

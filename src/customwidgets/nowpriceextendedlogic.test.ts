@@ -225,8 +225,8 @@ describe('retry after an unknown answer', () => {
     [3, 3],
     [4, 5],
     [6, 11],
-    [12, 60],
-    [40, 60],
+    [12, 129],
+    [20, 3325],
   ])('wait %d is %d s', (n, seconds) => {
     expect(retryDelaySeconds(n)).toBe(seconds);
   });
@@ -251,6 +251,17 @@ describe('retry after an unknown answer', () => {
     waitFor(PriceNowExtendedModel.unknown(), 1000);
     vi.advanceTimersByTime(120_000);
     expect(asked).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps a wait too long for a timer from firing at once', () => {
+    vi.useFakeTimers();
+    const retry = new UnknownAnswerRetry();
+    const asked = vi.fn();
+    // Sixty answers in a row without one getting through: waits up to 1.5^60 s.
+    for (let i = 0; i < 60; i++) retry.onAnswer(PriceNowExtendedModel.unknown(), asked);
+    vi.advanceTimersByTime(10_000);
+    // Only the waits of 1, 2, 3, 5 and 7 seconds have passed.
+    expect(asked).toHaveBeenCalledTimes(5);
   });
 
   it('asks nothing after dispose', () => {

@@ -245,13 +245,13 @@ export function applyOwnPriceAddOns(summary: PriceNowExtendedModel, addOns: OwnP
 
 /** The currency of the summary that stands for "no answer came". */
 export const UNKNOWN_CURRENCY = 'Unknown';
-/** Longest wait between two attempts while no answer comes. */
-export const MAX_RETRY_DELAY_SECONDS = 60;
-
-/** Wait before retry n (1, 2, 3, 5, 7, 11 ... seconds), never longer than the cap. */
+/** Wait before retry n: 1, 2, 3, 5, 7, 11 ... seconds, growing as long as no answer comes. */
 export function retryDelaySeconds(n: number): number {
-  return Math.min(Math.trunc(1.5 ** n), MAX_RETRY_DELAY_SECONDS);
+  return Math.trunc(1.5 ** n);
 }
+
+/** The longest wait a timer holds; a longer one would fire at once instead. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /**
  * Asks again after an answer with the "Unknown" currency, with a growing
@@ -281,7 +281,7 @@ export class UnknownAnswerRetry {
         this.pending.delete(timer);
         retry();
       },
-      retryDelaySeconds(this.logWaitTime) * 1000,
+      Math.min(retryDelaySeconds(this.logWaitTime) * 1000, LONGEST_TIMER_MS),
     );
     this.pending.add(timer);
     this.logWaitTime++;

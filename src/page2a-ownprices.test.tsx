@@ -102,6 +102,20 @@ const swipe = (card: HTMLElement, fromX: number, toX: number) =>
   });
 
 describe('EgnePriser', () => {
+  it('keeps the readable items of a damaged file and says that some could not be read', async () => {
+    await db.addPrice(item());
+    const damaged = new MemoryBoxFileSystem();
+    for (const [name, bytes] of fs.files) damaged.files.set(name, new Uint8Array([...bytes, 1, 2, 3]));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reopened = new OwnPriceDatabase(damaged);
+    await reopened.initClass();
+    getIt.register(ownPriceDatabaseKey, reopened);
+
+    await renderPage();
+    expect(cards()).toHaveLength(1);
+    expect(screen.getByText('Noen lagrede kostnader var skadet og kunne ikke leses inn')).toBeInTheDocument();
+  });
+
   it('shows an empty list above the help card when nothing is stored', async () => {
     await renderPage();
     expect(cards()).toHaveLength(0);

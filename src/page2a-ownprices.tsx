@@ -366,6 +366,11 @@ export function EgnePriser() {
         {storeState.status === 'failed' && (
           <Typography sx={{ p: 2, textAlign: 'center' }}>Kunne ikke lese inn kostnadene</Typography>
         )}
+        {storeState.repaired && (
+          <Typography sx={{ p: 2, textAlign: 'center' }}>
+            Noen lagrede kostnader var skadet og kunne ikke leses inn
+          </Typography>
+        )}
         <Box component="ul" aria-label={s.ownPriceHeader} sx={{ flex: 1, m: 0, p: 0, pt: 0.5 }}>
           {Array.from({ length: database.count }, (_, i) => {
             const item = database.getAt(i);

@@ -11,6 +11,8 @@ export type OwnPriceStoreStatus = 'opening' | 'ready' | 'failed';
 /** What the UI needs to know about the store; a new object after every change. */
 export interface OwnPriceStoreState {
   readonly status: OwnPriceStoreStatus;
+  /** Opening found damage in the file: some stored items could not be read back. */
+  readonly repaired?: boolean;
   /** Why the box could not be opened, while the status is 'failed'. */
   readonly openError?: BoxStoreError;
   /** The latest write that failed; its change has been undone. Cleared by `clearWriteError`. */
@@ -109,7 +111,7 @@ export class OwnPriceDatabase {
     }
     this._box = box;
     this._isInitialized = true;
-    this.update(box ? { status: 'ready' } : { status: 'failed', openError });
+    this.update(box ? { status: 'ready', repaired: box.repaired } : { status: 'failed', openError });
   }
 
   get count(): number {

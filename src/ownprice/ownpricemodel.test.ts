@@ -134,13 +134,18 @@ describe('the stored own price item', () => {
     ['a required field missing', requiredFields.filter(([field]) => field !== 10)],
     ['a required field of another type', [...requiredFields.slice(1), [0, (w) => w.writeDouble(3)]]],
     ['an optional field of another type', [...requiredFields, [12, (w) => w.writeString('7')]]],
-  ])('treats a frame with %s as damaged and keeps the items before it', async (_, fields) => {
+  ])('passes over a frame with %s, keeps the items around it and says so', async (_, fields) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const good = recordFrame(0, requiredFields);
-    const bytes = new Uint8Array([...good, ...recordFrame(1, fields)]);
+    const bytes = new Uint8Array([
+      ...recordFrame(0, requiredFields),
+      ...recordFrame(1, fields),
+      ...recordFrame(2, requiredFields),
+    ]);
     const { db, fs } = await openWith(bytes);
-    expect(db.count).toBe(1);
-    expect(fs.files.get(FILE)).toEqual(good);
+    expect(db.count).toBe(2);
+    expect([db.getAt(0)?.key, db.getAt(1)?.key]).toEqual([0, 2]);
+    expect(db.state.repaired).toBe(true);
+    expect(fs.files.get(FILE)).toEqual(bytes);
   });
 
   it('refuses to store a value it could not read back, changing nothing', async () => {

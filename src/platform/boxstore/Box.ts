@@ -68,6 +68,7 @@ export class Box<T> {
   private fileEnd = 0;
   /** Frames in the file that no longer describe a live item: superseded items and deletions. */
   private obsoleteFrames = 0;
+  private _repaired = false;
   private largestIntKey = -1;
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
@@ -80,7 +81,10 @@ export class Box<T> {
     private readonly onClose: () => void,
   ) {}
 
-  /** Replays the file; a damaged tail is cut off and later frames go where it began. */
+  /**
+   * Replays the file; a damaged tail is cut off and later frames go where it
+   * began. A whole frame whose item cannot be read is passed over.
+   */
   static async open<T>(
     name: string,
     file: BoxFile,
@@ -104,13 +108,21 @@ export class Box<T> {
         console.warn(`Could not cut the damaged tail of the box "${name}"`, error);
       }
     }
+    if (scan.unreadable > 0) console.warn(`Passed over ${scan.unreadable} unreadable item(s) in the box "${name}".`);
     const box = new Box<T>(name, file, adapters, isValue, onClose);
     for (const frame of scan.frames) {
       box.commit(frame.key, frame.hasValue ? { value: frame.value, frame: frame.bytes } : undefined);
     }
     box.fileEnd = scan.goodEnd;
+    box.obsoleteFrames += scan.unreadable;
+    box._repaired = scan.goodEnd < bytes.length || scan.unreadable > 0;
     box.rebuildLive();
     return box;
+  }
+
+  /** Whether opening found damage (a cut tail or unreadable items), so some stored items may be gone. */
+  get repaired(): boolean {
+    return this._repaired;
   }
 
   get length(): number {

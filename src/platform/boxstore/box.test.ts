@@ -116,13 +116,6 @@ describe('damaged tail', () => {
     ['a length past the end of the file', pastTheEnd],
     ['a length below 8', lengthBelowEight],
     ['fewer than 4 bytes', new Uint8Array([1, 2, 3])],
-    ['a frame shorter than its key', sealed([0, 9, 0])],
-    ['an unknown key type', sealed([7, 9, 0, 0, 0])],
-    ['an unknown value type', sealed([0, 9, 0, 0, 0, 0x05, 0])],
-    ['a text running past its frame', sealed([0, 9, 0, 0, 0, 0x21, 4, 200, 0, 0, 0, 0x41])],
-    ['an integer list count past its frame', sealed([0, 9, 0, 0, 0, 0x06, 0xff, 0xff, 0xff, 0xff])],
-    ['a value the adapter cannot read', sealed([0, 9, 0, 0, 0, 0x21, 3, 1])],
-    ['bytes after the value', sealed([0, 9, 0, 0, 0, 0x21, 4, 1, 0, 0, 0, 0x41, 0])],
   ])('with %s keeps the items before it, cuts the file and appends at the cut', async (_, damage) => {
     const fs = await twoNotesFile();
     const good = fs.files.get(FILE)!;
@@ -131,6 +124,7 @@ describe('damaged tail', () => {
 
     const box = await openNotes(fs);
     expect(warn).toHaveBeenCalledWith('Recovering corrupted box.');
+    expect(box.repaired).toBe(true);
     expect(texts(box)).toEqual(['a', 'b']);
     expect(fs.files.get(FILE)).toEqual(good);
 
@@ -140,10 +134,38 @@ describe('damaged tail', () => {
     expect(texts(await openNotes(fs))).toEqual(['a', 'b', 'c']);
   });
 
+  // A whole frame with a good checksum still tells where the next one starts.
+  it.each([
+    ['a frame shorter than its key', sealed([0, 9, 0])],
+    ['an unknown key type', sealed([7, 9, 0, 0, 0])],
+    ['an unknown value type', sealed([0, 9, 0, 0, 0, 0x05, 0])],
+    ['a text running past its frame', sealed([0, 9, 0, 0, 0, 0x21, 4, 200, 0, 0, 0, 0x41])],
+    ['an integer list count past its frame', sealed([0, 9, 0, 0, 0, 0x06, 0xff, 0xff, 0xff, 0xff])],
+    ['a value the adapter cannot read', sealed([0, 9, 0, 0, 0, 0x21, 3, 1])],
+    ['bytes after the value', sealed([0, 9, 0, 0, 0, 0x21, 4, 1, 0, 0, 0, 0x41, 0])],
+  ])('with %s passes over that item and keeps the items after it', async (_, unreadable) => {
+    const fs = await twoNotesFile();
+    const file = concat(fs.files.get(FILE)!, unreadable, goodNote('after'));
+    fs.files.set(FILE, file);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    const box = await openNotes(fs);
+    expect(warn).not.toHaveBeenCalledWith('Recovering corrupted box.');
+    expect(box.repaired).toBe(true);
+    expect(texts(box)).toEqual(['a', 'b', 'after']);
+    expect(fs.files.get(FILE)).toEqual(file);
+
+    await box.add(new Note('c'));
+    await box.close();
+    expect(texts(await openNotes(fs))).toEqual(['a', 'b', 'after', 'c']);
+  });
+
   it('opens a clean file without recovering', async () => {
     const fs = await twoNotesFile();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(texts(await openNotes(fs))).toEqual(['a', 'b']);
+    const box = await openNotes(fs);
+    expect(texts(box)).toEqual(['a', 'b']);
+    expect(box.repaired).toBe(false);
     expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -340,6 +340,8 @@ export interface FrameScan {
   readonly frames: Frame[];
   /** End of the last good frame; less than the file's length when the tail is damaged. */
   readonly goodEnd: number;
+  /** Whole, checksummed frames whose key or value could not be read; they are passed over. */
+  readonly unreadable: number;
 }
 
 function readFrameAt(bytes: Uint8Array, offset: number, length: number, adapters: AdapterLookup): Frame {
@@ -371,6 +373,7 @@ export function scanFrames(bytes: Uint8Array, adapters: AdapterLookup): FrameSca
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const frames: Frame[] = [];
   let offset = 0;
+  let unreadable = 0;
   while (bytes.length - offset >= 4) {
     const length = view.getUint32(offset, true);
     if (length < FRAME_OVERHEAD || length > bytes.length - offset) break;
@@ -379,10 +382,11 @@ export function scanFrames(bytes: Uint8Array, adapters: AdapterLookup): FrameSca
     try {
       frames.push(readFrameAt(bytes, offset, length, adapters));
     } catch (error) {
-      if (error instanceof BoxFormatError) break;
-      throw error;
+      if (!(error instanceof BoxFormatError)) throw error;
+      // The frame itself is whole, so the frames after it are still found: only this item is lost.
+      unreadable++;
     }
     offset += length;
   }
-  return { frames, goodEnd: offset };
+  return { frames, goodEnd: offset, unreadable };
 }

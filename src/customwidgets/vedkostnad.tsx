@@ -45,9 +45,16 @@ export function VedKostnad({ weight, energy, price, currency, showCents, ref }: 
           <Box sx={{ flex: 1, width: '100%', containerType: 'inline-size', display: 'flex', alignItems: 'center' }}>
             <LocalFireDepartment sx={{ width: 60, height: 60, mx: 1, flexShrink: 0, color: '#ff7043' }} />
             <Typography
-              variant="headlineSmall"
+              variant="headlineLarge"
               data-testid="vedpris"
-              sx={{ m: 1, textAlign: 'center', whiteSpace: 'pre', fontSize: 'min(1.5rem, 9cqi)', flex: 1 }}
+              // Past the picture and the margins, the widest line ("NOK/kWh") takes about 4.2 em.
+              sx={{
+                m: 1,
+                textAlign: 'center',
+                whiteSpace: 'pre',
+                fontSize: 'min(2rem, calc((100cqi - 92px) / 4.2))',
+                flex: 1,
+              }}
             >
               {vedPrisText(price, currency, showCents)}
             </Typography>

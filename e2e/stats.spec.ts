@@ -14,9 +14,11 @@ async function choose(page: Page, opener: string, entry: string) {
   await expect(page.getByRole('listbox')).toBeHidden();
 }
 
-/** The names of the ranked areas, in list order. */
+/** The names of the ranked areas, in list order, once the list's answer is in. */
 async function rankedNames(page: Page): Promise<string[]> {
-  const rows = page.getByRole('list', { name: 'Rangerte strømsoner' }).getByRole('listitem');
+  const list = page.getByRole('list', { name: 'Rangerte strømsoner' });
+  const rows = list.getByRole('listitem');
+  await expect(list).toHaveAttribute('aria-busy', 'false');
   await expect(rows.first()).toBeVisible();
   return (await rows.locator('.MuiListItemText-primary').allTextContents()).map((name) => name.trim());
 }

@@ -45,7 +45,8 @@ export function StatsListView(props: StatsListViewProps) {
       onRefresh={() => request.refresh()}
       sx={{ height: '100%' }}
     >
-      <List aria-label={s.statsGraphTop} sx={{ py: 0 }}>
+      {/* The last list stays while the next one loads. */}
+      <List aria-label={s.statsGraphTop} aria-busy={request.status === 'pending'} sx={{ py: 0 }}>
         {request.lastValues.map((entry, i) => (
           <Fragment key={`${i}-${entry.flag}`}>
             <StatsTile index={i} entry={entry} endPoint={props.endPoint} display={display} />

@@ -65,6 +65,7 @@ function textStyle(size: number, lineHeight: number, weight: number, spacing: nu
 }
 
 const typeScale: Record<TextStyle, ReturnType<typeof textStyle>> = {
+  headlineLarge: textStyle(32, 40, 400, 0),
   headlineMedium: textStyle(28, 36, 400, 0),
   headlineSmall: textStyle(24, 32, 400, 0),
   titleLarge: textStyle(22, 28, 400, 0),
@@ -79,6 +80,7 @@ const typeScale: Record<TextStyle, ReturnType<typeof textStyle>> = {
 };
 
 const variantMapping: Record<TextStyle, string> = {
+  headlineLarge: 'p',
   headlineMedium: 'p',
   headlineSmall: 'p',
   titleLarge: 'p',

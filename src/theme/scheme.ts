@@ -45,6 +45,7 @@ export type SchemeCss = Record<SchemeRole, string>;
 
 /** The Material 3 type scale; the names the screens are described in ("large title style"). */
 export const textStyles = [
+  'headlineLarge',
   'headlineMedium',
   'headlineSmall',
   'titleLarge',
@@ -69,6 +70,7 @@ declare module '@mui/material/styles' {
     scheme?: SchemeCss;
   }
   interface TypographyVariants {
+    headlineLarge: CSSProperties;
     headlineMedium: CSSProperties;
     headlineSmall: CSSProperties;
     titleLarge: CSSProperties;
@@ -82,6 +84,7 @@ declare module '@mui/material/styles' {
     labelSmall: CSSProperties;
   }
   interface TypographyVariantsOptions {
+    headlineLarge?: CSSProperties;
     headlineMedium?: CSSProperties;
     headlineSmall?: CSSProperties;
     titleLarge?: CSSProperties;
@@ -98,6 +101,7 @@ declare module '@mui/material/styles' {
 
 declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides {
+    headlineLarge: true;
     headlineMedium: true;
     headlineSmall: true;
     titleLarge: true;

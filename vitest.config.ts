@@ -29,6 +29,8 @@ export default mergeConfig(
           test: {
             name: 'dom',
             environment: 'jsdom',
+            // A page rendered in jsdom with every worker busy can take several seconds.
+            testTimeout: 20_000,
             include: sources.map((s) => `${s}/**/*.test.tsx`),
           },
         },

@@ -33,14 +33,24 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-// A user who has chosen Norway and Oslo (NO1) before.
-const CHOSEN = { countryID: 1, aID: 1, aIDcountyID: 3, firstTimeStartup: false, showNotificationAlert: false };
+// A user who has chosen Norway and Oslo (NO1) before, and answered the consent form with "Godta alle".
+const CHOSEN = {
+  countryID: 1,
+  aID: 1,
+  aIDcountyID: 3,
+  firstTimeStartup: false,
+  showNotificationAlert: false,
+  IABTCF_gdprApplies: 1,
+  IABTCF_PurposeConsents: '11111111111',
+  IABTCF_VendorConsents: '1'.repeat(1000),
+  IABTCF_CmpSdkID: 1,
+};
 
 async function seed(context: BrowserContext): Promise<void> {
   await context.addInitScript((prefs) => {
     if (localStorage.getItem('bench:seeded')) return;
     for (const [k, v] of Object.entries(prefs)) {
-      const t = typeof v === 'boolean' ? 'b' : 'i';
+      const t = typeof v === 'boolean' ? 'b' : typeof v === 'string' ? 's' : 'i';
       localStorage.setItem(`pref:${k}`, JSON.stringify({ t, v }));
     }
     localStorage.setItem('bench:seeded', '1');

@@ -145,7 +145,9 @@ describe('the stored own price item', () => {
     expect(db.count).toBe(2);
     expect([db.getAt(0)?.key, db.getAt(1)?.key]).toEqual([0, 2]);
     expect(db.state.repaired).toBe(true);
-    expect(fs.files.get(FILE)).toEqual(bytes);
+    expect(fs.files.get(FILE)).toEqual(
+      new Uint8Array([...recordFrame(0, requiredFields), ...recordFrame(2, requiredFields)]),
+    );
   });
 
   it('refuses to store a value it could not read back, changing nothing', async () => {

@@ -83,7 +83,8 @@ export class Box<T> {
 
   /**
    * Replays the file; a damaged tail is cut off and later frames go where it
-   * began. A whole frame whose item cannot be read is passed over.
+   * began. A whole frame whose item cannot be read is passed over and then
+   * dropped by rewriting the file, so the damage is found and reported once.
    */
   static async open<T>(
     name: string,
@@ -114,9 +115,9 @@ export class Box<T> {
       box.commit(frame.key, frame.hasValue ? { value: frame.value, frame: frame.bytes } : undefined);
     }
     box.fileEnd = scan.goodEnd;
-    box.obsoleteFrames += scan.unreadable;
     box._repaired = scan.goodEnd < bytes.length || scan.unreadable > 0;
     box.rebuildLive();
+    if (scan.unreadable > 0) await box.compact();
     return box;
   }
 
@@ -290,7 +291,11 @@ export class Box<T> {
   private async compactIfDue(): Promise<void> {
     const due =
       this.obsoleteFrames > COMPACTION_MIN_OBSOLETE && this.obsoleteFrames > COMPACTION_MIN_SHARE * this.committed.size;
-    if (!due) return;
+    if (due) await this.compact();
+  }
+
+  /** Rewrites the file with the committed frames alone. */
+  private async compact(): Promise<void> {
     const keys = [...this.committed.keys()].sort(compareBoxKeys);
     const frames = keys.map((key) => this.committed.get(key)!.frame);
     const bytes = new Uint8Array(frames.reduce((sum, frame) => sum + frame.length, 0));

@@ -143,21 +143,24 @@ describe('damaged tail', () => {
     ['an integer list count past its frame', sealed([0, 9, 0, 0, 0, 0x06, 0xff, 0xff, 0xff, 0xff])],
     ['a value the adapter cannot read', sealed([0, 9, 0, 0, 0, 0x21, 3, 1])],
     ['bytes after the value', sealed([0, 9, 0, 0, 0, 0x21, 4, 1, 0, 0, 0, 0x41, 0])],
-  ])('with %s passes over that item and keeps the items after it', async (_, unreadable) => {
+  ])('with %s passes over that item, keeps the items after it and drops it from the file', async (_, unreadable) => {
     const fs = await twoNotesFile();
-    const file = concat(fs.files.get(FILE)!, unreadable, goodNote('after'));
-    fs.files.set(FILE, file);
+    const good = fs.files.get(FILE)!;
+    const after = goodNote('after');
+    fs.files.set(FILE, concat(good, unreadable, after));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 
     const box = await openNotes(fs);
     expect(warn).not.toHaveBeenCalledWith('Recovering corrupted box.');
     expect(box.repaired).toBe(true);
     expect(texts(box)).toEqual(['a', 'b', 'after']);
-    expect(fs.files.get(FILE)).toEqual(file);
+    expect(fs.files.get(FILE)).toEqual(concat(good, after));
 
     await box.add(new Note('c'));
     await box.close();
-    expect(texts(await openNotes(fs))).toEqual(['a', 'b', 'after', 'c']);
+    const reopened = await openNotes(fs);
+    expect(texts(reopened)).toEqual(['a', 'b', 'after', 'c']);
+    expect(reopened.repaired).toBe(false);
   });
 
   it('opens a clean file without recovering', async () => {

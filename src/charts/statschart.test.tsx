@@ -1,8 +1,8 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { getStats } from '@/api/api';
-import { StatsModel } from '@/apimodel';
 import { preloadLocale } from '@/generated/l10n';
 import { SProvider } from '@/generated/l10nreact';
+import { rankedEntry } from '@/test/statsfixtures';
 import type { ImageCache } from '@/platform/imagecache';
 import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
@@ -10,19 +10,6 @@ import { StatsChart, type StatsChartProps } from './statschart';
 
 vi.mock('@/api/api', () => ({ getStats: vi.fn() }));
 const stats = vi.mocked(getStats);
-
-const entry = (i: number) =>
-  new StatsModel({
-    hour: null,
-    value: 0.01 * (i + 1),
-    min: 0,
-    max: 0.1,
-    exchangerate: null,
-    exchangecurrency: null,
-    name: `Område ${i + 1}`,
-    flag: `f${i}.png`,
-    kinds: {},
-  });
 
 const props: StatsChartProps = {
   endPoint: 'https://api.test',
@@ -61,7 +48,7 @@ describe('the ranked line chart', () => {
   it('brings the flags that arrived after its delayed redraw with the next touch', { timeout: 10_000 }, async () => {
     const pictures = slowPictures();
     getIt.register(platformKeys.imageCache, pictures.cache);
-    stats.mockResolvedValue([entry(0), entry(1), entry(2)]);
+    stats.mockResolvedValue([rankedEntry(0), rankedEntry(1), rankedEntry(2)]);
     const { container } = render(
       <SProvider locale={{ languageCode: 'no' }}>
         <StatsChart {...props} />

@@ -1,26 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { getStats } from '@/api/api';
-import { StatsModel } from '@/apimodel';
+import type { StatsModel } from '@/apimodel';
 import { JsonKindError } from '@/apimodel/json';
 import { preloadLocale } from '@/generated/l10n';
 import { SProvider } from '@/generated/l10nreact';
+import { rankedEntry } from '@/test/statsfixtures';
 import { StatsListView, type StatsListViewProps } from './statslistview';
 
 vi.mock('@/api/api', () => ({ getStats: vi.fn() }));
 const stats = vi.mocked(getStats);
-
-const point = (i: number) =>
-  new StatsModel({
-    hour: null,
-    value: 0.01 * (i + 1),
-    min: 0,
-    max: 0.1,
-    exchangerate: null,
-    exchangecurrency: null,
-    name: `Område ${i + 1}`,
-    flag: `f${i}.png`,
-    kinds: {},
-  });
 
 const props: StatsListViewProps = {
   endPoint: 'https://api.test',
@@ -58,7 +46,7 @@ beforeEach(() => stats.mockReset());
 
 describe('the ranked list', () => {
   it('shows each entry with its rank and prices, and keeps them while the next ranking loads', async () => {
-    stats.mockResolvedValueOnce(Array.from({ length: 9 }, (_, i) => point(i)));
+    stats.mockResolvedValueOnce(Array.from({ length: 9 }, (_, i) => rankedEntry(i)));
     const { rerender } = renderList();
     expect(stats).toHaveBeenCalledWith('daily', props.date, false, 46, null, null, { forceRefresh: false });
     const rows = await screen.findAllByRole('listitem');
@@ -72,7 +60,7 @@ describe('the ranked list', () => {
     rerender({ expensive: true });
     expect(stats).toHaveBeenLastCalledWith('daily', props.date, true, 46, null, null, { forceRefresh: false });
     expect(screen.getAllByRole('listitem')).toHaveLength(9);
-    await act(async () => next.resolve([point(5)]));
+    await act(async () => next.resolve([rankedEntry(5)]));
     expect(screen.getByText('Område 6')).toBeInTheDocument();
     expect(screen.queryByText('Område 1')).toBeNull();
   });
@@ -90,14 +78,14 @@ describe('the ranked list', () => {
     renderList();
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Kunne ikke laste inn statistikk');
-    stats.mockResolvedValueOnce([point(0)]);
+    stats.mockResolvedValueOnce([rankedEntry(0)]);
     fireEvent.click(within(alert).getByRole('button', { name: 'Last inn på nytt' }));
     expect(await screen.findByText('Område 1')).toBeInTheDocument();
     expect(stats).toHaveBeenLastCalledWith('daily', props.date, false, 46, null, null, { forceRefresh: true });
   });
 
   it('goes past the cache once on a pull', async () => {
-    stats.mockResolvedValue([point(0)]);
+    stats.mockResolvedValue([rankedEntry(0)]);
     const { rerender } = renderList();
     const row = await screen.findByText('Område 1');
     fireEvent.touchStart(row, { touches: [{ clientY: 100 }] });

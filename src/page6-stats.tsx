@@ -263,8 +263,16 @@ function DateSelector({
       : type === 'monthly'
         ? monthYearLabel(state.selectedDate, languageTag)
         : yearLabel(state.selectedDate);
+  const names = state.stepNames(languageTag);
   return (
-    <PeriodRow label={label} onBack={() => state.step(-1)} onForward={() => state.step(1)} onLabel={onOpenPicks} />
+    <PeriodRow
+      label={label}
+      backLabel={names?.back ?? ''}
+      forwardLabel={names?.forward ?? ''}
+      onBack={() => state.step(-1)}
+      onForward={() => state.step(1)}
+      onLabel={onOpenPicks}
+    />
   );
 }
 

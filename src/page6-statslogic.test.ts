@@ -116,15 +116,21 @@ describe('the European statistics page state', () => {
 
   it.each<[StatTypes, string, Date, number, string, string]>([
     ['weekly', 'on 31 December 2026, in ISO week 53', new Date(2026, 11, 31), 416, 'Uke 53 - 2026', 'Uke 52 - 2026'],
+    ['weekly', 'on 31 December 2024, in week 1 of 2025', new Date(2024, 11, 31), 416, 'Uke 1 - 2025', 'Uke 52 - 2024'],
     ['monthly', 'in a month', new Date(2024, 2, 5), 96, 'Mars - 2024', 'Februar - 2024'],
     ['monthly', 'on its last day', new Date(2024, 2, 31), 96, 'April - 2024', 'Mars - 2024'],
-    ['yearly', 'on 31 December', new Date(2024, 11, 31), 10, '2025', '2024'],
+    ['yearly', 'on 30 December', new Date(2024, 11, 30), 10, '2024', '2023'],
+    // Tomorrow is already in 2025: one year more, so 2015 stays in the list.
+    ['yearly', 'on 31 December', new Date(2024, 11, 31), 11, '2025', '2024'],
   ])('%s pick list %s: back from tomorrow’s period', (type, _, now, count, first, second) => {
     const { state } = stateWith({}, now);
     state.chooseType(type);
     const entries = state.pickEntries(s, 'nb');
     expect(entries).toHaveLength(count);
     expect(entries.slice(0, 2).map((entry) => entry.label)).toEqual([first, second]);
+    if (type === 'yearly') expect(entries.at(-1)?.label).toBe('2015');
+    // No period is listed twice under one name.
+    expect(new Set(entries.map((entry) => entry.label)).size).toBe(count);
   });
 });
 

@@ -24,8 +24,11 @@ import {
   weekLabel,
   yearBefore,
   yearLabel,
+  yearListCount,
+  stepNames,
   type PeriodEntry,
   type PeriodValue,
+  type StepUnit,
 } from '@/dropdown/periodpickerlogic';
 
 export const statsKeys = {
@@ -122,12 +125,18 @@ export function nextPeriod(type: StatTypes, date: Date, now: Date): Date | null 
   return type === 'weekly' ? mondayOf(next) : next;
 }
 
+/** What the back and forward buttons of a type step by; hourly and daily have the strip instead. */
+export function statsStepUnit(type: StatTypes): StepUnit | null {
+  if (type === 'weekly') return 'week';
+  if (type === 'monthly') return 'month';
+  return type === 'yearly' ? 'year' : null;
+}
+
 /** The pick list of the type: hours of the selected day, or weeks, months or years back from tomorrow's. */
 export function statsPickEntries(
   type: StatTypes,
   selectedDate: Date,
   now: Date,
-  yearCount: number,
   s: S,
   languageTag: string,
 ): PeriodEntry[] {
@@ -140,7 +149,7 @@ export function statsPickEntries(
     case 'monthly':
       return periodEntries(firstOfMonth(tomorrow), 96, monthBefore, (d) => monthYearLabel(d, languageTag));
     case 'yearly':
-      return periodEntries(firstOfYear(tomorrow), yearCount, yearBefore, yearLabel);
+      return periodEntries(firstOfYear(tomorrow), yearListCount(now), yearBefore, yearLabel);
     case 'daily':
       return [];
   }
@@ -158,7 +167,6 @@ export class StatsState extends ChangeNotifier {
   showCents: boolean;
   showMinMax: boolean;
   localCurrency: boolean;
-  readonly yearCount: number;
   cardIsFront = true;
 
   constructor(
@@ -166,7 +174,6 @@ export class StatsState extends ChangeNotifier {
     private readonly clock: () => Date = () => new Date(),
   ) {
     super();
-    this.yearCount = clock().getFullYear() - 2014;
     this.selectedType = typeAt(prefs.getInt(statsKeys.selectedType));
     this.allHours = prefs.getBool(statsKeys.allHours) ?? true;
     this.showExpensive = prefs.getBool(statsKeys.expensive) ?? false;
@@ -274,8 +281,14 @@ export class StatsState extends ChangeNotifier {
     return true;
   }
 
+  /** The names of the back and forward buttons; none where the strip chooses the day. */
+  stepNames(languageTag: string): { back: string; forward: string } | null {
+    const unit = statsStepUnit(this.selectedType);
+    return unit && stepNames(unit, languageTag);
+  }
+
   pickEntries(s: S, languageTag: string): PeriodEntry[] {
-    return statsPickEntries(this.selectedType, this.selectedDate, this.clock(), this.yearCount, s, languageTag);
+    return statsPickEntries(this.selectedType, this.selectedDate, this.clock(), s, languageTag);
   }
 
   /** First day of the date strip: two years back, so the strip ends tomorrow. */

@@ -107,6 +107,7 @@ export function AreaStats() {
     </>
   );
 
+  const stepNames = state.stepNames(languageTag);
   const portraitColumn = (
     <PortraitColumn
       typeButton={
@@ -121,11 +122,13 @@ export function AreaStats() {
         </Button>
       }
       navigation={
-        state.selectedType === 'yearly' ? (
+        stepNames === null ? (
           <Box sx={{ height: 40 }} />
         ) : (
           <PeriodRow
             label={state.periodLabel(s, languageTag)}
+            backLabel={stepNames.back}
+            forwardLabel={stepNames.forward}
             onBack={() => state.step(-1)}
             onForward={() => state.step(1)}
             onLabel={() => setChooser('period')}
@@ -198,7 +201,7 @@ export function AreaStats() {
         title={s.statsSearchHeader}
         searchHint={searchHint}
         entries={periodEntries.map((entry) => ({ key: dateKey(entry.value), label: entry.label }))}
-        selectedKey={dateKey(state.selectedDate)}
+        selectedKey={dateKey(state.selectedEntryDate)}
         onClose={() => setChooser(null)}
         onSelect={(index) => {
           setChooser(null);

@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Area, CountryModel, CountryWithCurrencyModel, CountyModel, type StatTypes } from '@/apimodel';
 import { S } from '@/generated/l10n';
 import { createMemoryPreferences } from '@/platform/preferences';
+import { parseLocalDateTime } from '@/dropdown/periodpickerlogic';
 import { localDateTimeText } from '@tivelor/datetimehelper/datetimehelper';
 import {
   areaPeriodLabel,
   areaStatsKeys,
   AreaStatsState,
   nextAreaPeriod,
+  periodOfStoredFirst,
   periodRange,
   previousAreaPeriod,
 } from './page7-areastatslogic';
@@ -43,12 +45,13 @@ describe('the range of a period', () => {
       '2024-10-27',
     ],
     ['daily, a past week', 'daily', new Date(2023, 5, 14), new Date(2024, 2, 5), '2023-06-12', '2023-06-18'],
+    // The week that holds the 1st comes first, so every day of the month is in a week of the range.
     [
       'weekly, a month that begins on a Tuesday',
       'weekly',
       new Date(2024, 9, 15),
       new Date(2025, 0, 1),
-      '2024-10-07',
+      '2024-09-30',
       '2024-10-28',
     ],
     [
@@ -59,14 +62,21 @@ describe('the range of a period', () => {
       '2024-01-01',
       '2024-01-29',
     ],
-    // The first Monday is still ahead: the range is sent as it is.
     [
-      'weekly, before the first Monday',
+      'weekly on Friday 3 January 2025, before 13:15',
       'weekly',
-      new Date(2024, 9, 2),
-      new Date(2024, 9, 2, 9),
-      '2024-10-07',
-      '2024-10-02',
+      new Date(2025, 0, 3),
+      new Date(2025, 0, 3, 9),
+      '2024-12-30',
+      '2025-01-03',
+    ],
+    [
+      'weekly on Friday 3 January 2025, from 13:15',
+      'weekly',
+      new Date(2025, 0, 3),
+      new Date(2025, 0, 3, 14),
+      '2024-12-30',
+      '2025-01-04',
     ],
     ['monthly', 'monthly', new Date(2024, 5, 1), new Date(2024, 5, 1, 9), '2024-01-01', '2024-06-01'],
     ['yearly', 'yearly', new Date(2024, 5, 1), new Date(2024, 5, 1, 9), '2015-01-01', '2024-01-01'],
@@ -81,6 +91,7 @@ describe('stepping between periods', () => {
     ['daily back into the week of 1 January 2015', 'daily', new Date(2015, 0, 5), '2014-12-29'],
     ['daily back before it', 'daily', new Date(2014, 11, 29), null],
     ['weekly back from a month', 'weekly', new Date(2024, 9, 7), '2024-09-01'],
+    ['weekly back from January 2025, whose range begins in December', 'weekly', new Date(2025, 0, 1), '2024-12-01'],
     ['weekly back before January 2015', 'weekly', new Date(2015, 0, 5), null],
     ['monthly back', 'monthly', new Date(2016, 0, 1), '2015-01-01'],
     ['monthly back before 2015', 'monthly', new Date(2015, 0, 1), null],
@@ -106,8 +117,21 @@ describe('stepping between periods', () => {
     expect(text(nextAreaPeriod(type, first, now))).toBe(to && `${to} 00:00:00.000`);
   });
 
-  it('labels the week of Monday 29 December 2014 as week 1 of 2014', () => {
-    expect(areaPeriodLabel('daily', new Date(2014, 11, 29), s, 'nb')).toBe('Uke 1 - 2014');
+  it.each<[StatTypes, Date, string]>([
+    ['daily', new Date(2014, 11, 29), 'Uke 1 - 2015'],
+    ['daily', new Date(2025, 0, 3), 'Uke 1 - 2025'],
+    ['weekly', new Date(2025, 0, 1), 'Januar - 2025'],
+  ])('labels the %s period of %s as %j', (type, period, label) => {
+    expect(areaPeriodLabel(type, period, s, 'nb')).toBe(label);
+  });
+
+  it.each([
+    ['a range that begins in the month before', '2024-12-30 00:00:00.000', '2025-01-01 00:00:00.000'],
+    ['a range that begins on the 1st', '2024-01-01 00:00:00.000', '2024-01-01 00:00:00.000'],
+    // Stored before weekly ranges began with the week of the 1st.
+    ['a range that began on the first Monday after the 1st', '2024-10-07 00:00:00.000', '2024-10-07 00:00:00.000'],
+  ])('reads a stored weekly first date of %s as its month', (_, stored, period) => {
+    expect(text(periodOfStoredFirst('weekly', parseLocalDateTime(stored)!))).toBe(period);
   });
 });
 
@@ -166,11 +190,21 @@ describe('the area statistics page state', () => {
     const state = new AreaStatsState(prefs, () => NOW);
     state.chooseType('weekly');
     state.step(-1);
-    expect(prefs.getString(areaStatsKeys.selectedDate(2))).toBe('2024-02-05 00:00:00.000');
+    // February 2024 begins on a Thursday: its range starts with that week's Monday.
+    expect(prefs.getString(areaStatsKeys.selectedDate(2))).toBe('2024-01-29 00:00:00.000');
     state.chooseType('daily');
     state.chooseType('weekly');
-    expect(text(state.selectedDate)).toBe('2024-02-05 00:00:00.000');
+    expect([text(state.selectedDate), state.periodLabel(s, 'nb')]).toEqual([
+      '2024-01-29 00:00:00.000',
+      'Februar - 2024',
+    ]);
+    expect(text(state.selectedEntryDate)).toBe('2024-02-01 00:00:00.000');
     expect(prefs.getInt(areaStatsKeys.selectedType)).toBe(2);
+    state.step(-1);
+    expect(state.periodLabel(s, 'nb')).toBe('Januar - 2024');
+    state.step(1);
+    state.step(1);
+    expect(state.periodLabel(s, 'nb')).toBe('Mars - 2024');
   });
 
   it('reads a stored hourly type, which the page does not offer, as daily', () => {
@@ -224,15 +258,17 @@ describe('the area statistics page state', () => {
     expect(state.chartRange(true).wholeYear).toBe(false);
   });
 
-  it.each<[StatTypes, number, string]>([
+  it.each<[StatTypes, Date, number, string, string]>([
     // The week list takes 7 off its count of 416 for every entry.
-    ['daily', 60, 'Uke 10 - 2024'],
-    ['weekly', 96, 'Mars - 2024'],
-    ['monthly', 10, '2024'],
-  ])('offers a %s pick list', (type, count, first) => {
-    const state = new AreaStatsState(createMemoryPreferences(), () => NOW);
+    ['daily', NOW, 60, 'Uke 10 - 2024', 'Uke 3 - 2023'],
+    ['weekly', NOW, 96, 'Mars - 2024', 'April - 2016'],
+    ['monthly', NOW, 10, '2024', '2015'],
+    // Tomorrow is in 2025: 2025 comes first, and 2015 is still there.
+    ['monthly', new Date(2024, 11, 31, 10), 11, '2025', '2015'],
+  ])('offers a %s pick list on %s', (type, now, count, first, last) => {
+    const state = new AreaStatsState(createMemoryPreferences(), () => now);
     state.chooseType(type);
     const entries = state.pickEntries(s, 'nb');
-    expect([entries.length, entries[0].label]).toEqual([count, first]);
+    expect([entries.length, entries[0].label, entries.at(-1)?.label]).toEqual([count, first, last]);
   });
 });

@@ -12,7 +12,6 @@ import {
   FIRST_STATS_YEAR,
   firstOfMonth,
   firstOfYear,
-  isoWeekday,
   lastOfMonth,
   mondayOf,
   monthBefore,
@@ -24,7 +23,10 @@ import {
   weekLabel,
   yearBefore,
   yearLabel,
+  yearListCount,
+  stepNames,
   type PeriodEntry,
+  type StepUnit,
 } from '@/dropdown/periodpickerlogic';
 import { headerTextOf, typeAt, typeIndexOf } from './page6-statslogic';
 
@@ -63,22 +65,21 @@ export function clippedEnd(last: Date, now: Date): Date {
 }
 
 /**
- * The range of the chosen period: the days of a week (daily), the weeks
- * that begin in a month, each by its Monday (weekly), the months of a year
- * (monthly), or every year since 2015 (yearly); clipped to what is published.
+ * The range of the chosen period, from `date`, a day of it: the days of a
+ * week (daily), the weeks of a month, each by its Monday, from the week that
+ * holds the 1st to the one that begins on or before the last day (weekly),
+ * the months of a year (monthly), or every year since 2015 (yearly); clipped
+ * to what is published.
  */
 export function periodRange(type: StatTypes, date: Date, now: Date, yearCount: number): DateRange {
   const d = dateWithoutTime(date);
   let first: Date;
   let last: Date;
   switch (type) {
-    case 'weekly': {
-      const start = firstOfMonth(d);
-      const end = lastOfMonth(d);
-      first = isoWeekday(start) === 1 ? start : addDays(start, 8 - isoWeekday(start));
-      last = mondayOf(end);
+    case 'weekly':
+      first = mondayOf(firstOfMonth(d));
+      last = mondayOf(lastOfMonth(d));
       break;
-    }
     case 'monthly':
       first = firstOfYear(d);
       last = new Date(d.getFullYear(), 11, 31);
@@ -94,6 +95,24 @@ export function periodRange(type: StatTypes, date: Date, now: Date, yearCount: n
   return { first, last: clippedEnd(last, now) };
 }
 
+/**
+ * A day of the period whose range begins at a stored first date. A weekly
+ * range mostly begins in the month before its own (the Monday on or before
+ * the 1st); ranges stored before began on the first Monday on or after the
+ * 1st, within the month's first seven days, so both read back.
+ */
+export function periodOfStoredFirst(type: StatTypes, first: Date): Date {
+  if (type !== 'weekly' || first.getDate() <= 7) return first;
+  return new Date(first.getFullYear(), first.getMonth() + 1, 1);
+}
+
+/** The date a pick list entry of the period carries: its Monday, the 1st of its month, or 1 January. */
+export function periodEntryDate(type: StatTypes, period: Date): Date {
+  if (type === 'weekly') return firstOfMonth(period);
+  if (type === 'monthly') return firstOfYear(period);
+  return mondayOf(period);
+}
+
 /** The landscape view of daily and weekly points: the whole calendar year, up to today. */
 export function wholeYearRange(date: Date, now: Date): DateRange {
   const first = firstOfYear(date);
@@ -101,33 +120,41 @@ export function wholeYearRange(date: Date, now: Date): DateRange {
   return { first, last: last.getTime() > now.getTime() ? dateWithoutTime(now) : last };
 }
 
-/** The period before the one starting at `first`, or null before 2015. */
-export function previousAreaPeriod(type: StatTypes, first: Date): Date | null {
+/** The period before the one that holds `period`, or null before 2015. */
+export function previousAreaPeriod(type: StatTypes, period: Date): Date | null {
   let dayBefore: Date;
-  if (type === 'daily' || type === 'monthly') dayBefore = addDays(first, -1);
-  else if (type === 'weekly') dayBefore = addDays(first, -(first.getDate() + 1));
+  if (type === 'daily') dayBefore = addDays(mondayOf(period), -1);
+  else if (type === 'weekly') dayBefore = addDays(firstOfMonth(period), -1);
+  else if (type === 'monthly') dayBefore = addDays(firstOfYear(period), -1);
   else return null;
   if (dayBefore.getFullYear() < FIRST_STATS_YEAR) return null;
   if (type === 'daily') return mondayOf(dayBefore);
   return type === 'weekly' ? firstOfMonth(dayBefore) : firstOfYear(dayBefore);
 }
 
-/** The period after the one starting at `first`, or null when it begins after tomorrow. */
-export function nextAreaPeriod(type: StatTypes, first: Date, now: Date): Date | null {
+/** The period after the one that holds `period`, or null when it begins after tomorrow. */
+export function nextAreaPeriod(type: StatTypes, period: Date, now: Date): Date | null {
   let next: Date;
-  if (type === 'daily') next = addDays(first, 7);
-  else if (type === 'weekly') next = firstOfMonth(addDays(first, 32));
-  else if (type === 'monthly') next = firstOfYear(addDays(first, 366));
+  if (type === 'daily') next = addDays(mondayOf(period), 7);
+  else if (type === 'weekly') next = new Date(period.getFullYear(), period.getMonth() + 1, 1);
+  else if (type === 'monthly') next = new Date(period.getFullYear() + 1, 0, 1);
   else return null;
   if (next.getTime() > tomorrowStart(now).getTime()) return null;
-  return type === 'daily' ? mondayOf(next) : next;
+  return next;
 }
 
-/** The label of the navigation row and of the pick list entries. */
-export function areaPeriodLabel(type: StatTypes, first: Date, s: S, languageTag: string): string {
-  if (type === 'daily') return weekLabel(s.statsWeek, first);
-  if (type === 'weekly') return monthYearLabel(first, languageTag);
-  if (type === 'monthly') return yearLabel(first);
+/** What the back and forward buttons step by: a week, a month or a year; the yearly type has no steps. */
+export function areaStepUnit(type: StatTypes): StepUnit | null {
+  if (type === 'daily') return 'week';
+  if (type === 'weekly') return 'month';
+  return type === 'monthly' ? 'year' : null;
+}
+
+/** The label of the navigation row and of the pick list entries, for a day of the period. */
+export function areaPeriodLabel(type: StatTypes, period: Date, s: S, languageTag: string): string {
+  if (type === 'daily') return weekLabel(s.statsWeek, mondayOf(period));
+  if (type === 'weekly') return monthYearLabel(period, languageTag);
+  if (type === 'monthly') return yearLabel(period);
   return '';
 }
 
@@ -135,18 +162,12 @@ export function areaPeriodLabel(type: StatTypes, first: Date, s: S, languageTag:
  * The pick list of the type, back in time from the period that holds
  * tomorrow. The week list takes 7 off its count of 416 per entry.
  */
-export function areaPickEntries(
-  type: StatTypes,
-  now: Date,
-  yearCount: number,
-  s: S,
-  languageTag: string,
-): PeriodEntry[] {
+export function areaPickEntries(type: StatTypes, now: Date, s: S, languageTag: string): PeriodEntry[] {
   const tomorrow = tomorrowStart(now);
   const label = (d: Date) => areaPeriodLabel(type, d, s, languageTag);
   if (type === 'daily') return periodEntries(mondayOf(tomorrow), 416, weekBefore, label, 7);
   if (type === 'weekly') return periodEntries(firstOfMonth(tomorrow), 96, monthBefore, label);
-  if (type === 'monthly') return periodEntries(firstOfYear(tomorrow), yearCount, yearBefore, label);
+  if (type === 'monthly') return periodEntries(firstOfYear(tomorrow), yearListCount(now), yearBefore, label);
   return [];
 }
 
@@ -160,6 +181,8 @@ export interface AreaChartRange {
 export class AreaStatsState extends ChangeNotifier {
   readonly yearCount: number;
   selectedType: StatTypes;
+  /** A day of the chosen period; the range and the labels follow from it. */
+  private period: Date;
   selectedDate: Date;
   endDate: Date;
   showExpensive: boolean;
@@ -190,7 +213,8 @@ export class AreaStatsState extends ChangeNotifier {
     this.showVAT = prefs.getBool(areaStatsKeys.showVAT) ?? true;
     this.vatRate = prefs.getDouble(areaStatsKeys.vatRate) ?? 0;
     this.vatInArea = prefs.getBool(areaStatsKeys.vatInArea) ?? true;
-    const range = this.rangeOf(this.storedDate());
+    this.period = this.storedPeriod();
+    const range = this.rangeOf(this.period);
     this.selectedDate = range.first;
     this.endDate = range.last;
   }
@@ -199,11 +223,9 @@ export class AreaStatsState extends ChangeNotifier {
     return typeIndexOf(this.selectedType);
   }
 
-  private storedDate(): Date {
-    return (
-      parseLocalDateTime(this.prefs.getString(areaStatsKeys.selectedDate(this.typeIndex))) ??
-      dateWithoutTime(this.clock())
-    );
+  private storedPeriod(): Date {
+    const stored = parseLocalDateTime(this.prefs.getString(areaStatsKeys.selectedDate(this.typeIndex)));
+    return stored ? periodOfStoredFirst(this.selectedType, stored) : dateWithoutTime(this.clock());
   }
 
   private rangeOf(date: Date): DateRange {
@@ -230,18 +252,19 @@ export class AreaStatsState extends ChangeNotifier {
 
   /** The stored period of the type, or today's, as a range. */
   getSelectedDate(): void {
-    this.selectedDate = this.storedDate();
+    this.period = this.storedPeriod();
     this.updateSelectedDateOnTypeChange();
   }
 
   updateSelectedDateOnTypeChange(): void {
-    const range = this.rangeOf(this.selectedDate);
+    const range = this.rangeOf(this.period);
     this.selectedDate = range.first;
     this.endDate = range.last;
   }
 
+  /** Chooses the period that holds `date` and stores the first date of its range. */
   setSelectedDate(date: Date): void {
-    this.selectedDate = date;
+    this.period = dateWithoutTime(date);
     this.updateSelectedDateOnTypeChange();
     this.prefs.setString(areaStatsKeys.selectedDate(this.typeIndex), localDateTimeText(this.selectedDate, ' '));
     this.notifyListeners();
@@ -251,19 +274,30 @@ export class AreaStatsState extends ChangeNotifier {
   step(direction: -1 | 1): boolean {
     const date =
       direction < 0
-        ? previousAreaPeriod(this.selectedType, this.selectedDate)
-        : nextAreaPeriod(this.selectedType, this.selectedDate, this.clock());
+        ? previousAreaPeriod(this.selectedType, this.period)
+        : nextAreaPeriod(this.selectedType, this.period, this.clock());
     if (!date) return false;
     this.setSelectedDate(date);
     return true;
   }
 
   periodLabel(s: S, languageTag: string): string {
-    return areaPeriodLabel(this.selectedType, this.selectedDate, s, languageTag);
+    return areaPeriodLabel(this.selectedType, this.period, s, languageTag);
+  }
+
+  /** The names of the back and forward buttons; none for the yearly type, which has no steps. */
+  stepNames(languageTag: string): { back: string; forward: string } | null {
+    const unit = areaStepUnit(this.selectedType);
+    return unit && stepNames(unit, languageTag);
   }
 
   pickEntries(s: S, languageTag: string): PeriodEntry[] {
-    return areaPickEntries(this.selectedType, this.clock(), this.yearCount, s, languageTag);
+    return areaPickEntries(this.selectedType, this.clock(), s, languageTag);
+  }
+
+  /** The value of the pick list entry of the chosen period. */
+  get selectedEntryDate(): Date {
+    return periodEntryDate(this.selectedType, this.period);
   }
 
   chooseType(type: StatTypes): void {
@@ -276,7 +310,7 @@ export class AreaStatsState extends ChangeNotifier {
   /** The chart's range: in landscape, daily and weekly points cover the whole year. */
   chartRange(landscape: boolean): AreaChartRange {
     if (landscape && (this.selectedType === 'daily' || this.selectedType === 'weekly')) {
-      const range = wholeYearRange(this.selectedDate, this.clock());
+      const range = wholeYearRange(this.period, this.clock());
       return { from: range.first, endDate: range.last, wholeYear: true };
     }
     return { from: this.selectedDate, endDate: this.endDate, wholeYear: false };

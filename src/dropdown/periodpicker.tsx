@@ -107,27 +107,34 @@ function PeriodPickerSheet({ title, searchHint, entries, selectedKey, onSelect }
   );
 }
 
-/** Back, the period's label (which opens the pick list) and forward, spread evenly. */
+/**
+ * Back, the period's label (which opens the pick list) and forward, spread
+ * evenly; the arrows are named for screen readers by where they go.
+ */
 export function PeriodRow({
   label,
+  backLabel,
+  forwardLabel,
   onBack,
   onForward,
   onLabel,
 }: {
   label: string;
+  backLabel: string;
+  forwardLabel: string;
   onBack: () => void;
   onForward: () => void;
   onLabel: () => void;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-      <IconButton onClick={onBack} color="primary">
+      <IconButton onClick={onBack} color="primary" aria-label={backLabel}>
         <ArrowBackOutlined />
       </IconButton>
       <Button onClick={onLabel} sx={{ textTransform: 'none', fontSize: 16 }}>
         {label}
       </Button>
-      <IconButton onClick={onForward} color="primary">
+      <IconButton onClick={onForward} color="primary" aria-label={forwardLabel}>
         <ArrowForwardOutlined />
       </IconButton>
     </Box>

@@ -7,8 +7,10 @@ import {
   mondayOf,
   parseLocalDateTime,
   SELECTED_ALL_HOURS,
+  stepNames,
   tomorrowStart,
   weekLabel,
+  yearListCount,
 } from './periodpickerlogic';
 
 const text = (d: Date | null) => (d ? localDateTimeText(d, ' ') : null);
@@ -29,13 +31,33 @@ describe('calendar periods', () => {
   });
 
   it.each([
-    [new Date(2014, 11, 29), 'Uke 1 - 2014'],
+    // A week belongs to the year of its Thursday, whichever year its Monday is in.
+    [new Date(2014, 11, 29), 'Uke 1 - 2015'],
+    [new Date(2024, 11, 30), 'Uke 1 - 2025'],
     [new Date(2020, 11, 31), 'Uke 53 - 2020'],
-    [new Date(2021, 0, 1), 'Uke 53 - 2021'],
+    [new Date(2021, 0, 1), 'Uke 53 - 2020'],
     [new Date(2021, 0, 4), 'Uke 1 - 2021'],
-  ])('labels %s with its ISO week and calendar year', (date, label) => {
+  ])('labels %s with its ISO week and the year of that week', (date, label) => {
     expect(weekLabel('Uke', date)).toBe(label);
     expect(isoWeekNumber(date)).toBe(Number(label.split(' ')[1]));
+  });
+
+  it.each([
+    ['30 December', new Date(2024, 11, 30, 23), 10],
+    // Tomorrow is in the next year, so the list holds one year more.
+    ['31 December', new Date(2024, 11, 31, 9), 11],
+    ['1 January', new Date(2025, 0, 1, 9), 11],
+  ])('a year list from tomorrow’s year reaches back to 2015 on %s', (_, now, count) => {
+    expect(yearListCount(now)).toBe(count);
+  });
+
+  it.each([
+    ['week', 'nb', 'Forrige uke', 'Neste uke'],
+    ['month', 'nb', 'Forrige måned', 'Neste måned'],
+    ['year', 'nb', 'I fjor', 'Neste år'],
+    ['week', 'sv', 'Förra veckan', 'Nästa vecka'],
+  ] as const)('names the steps by a %s in %s', (unit, tag, back, forward) => {
+    expect(stepNames(unit, tag)).toEqual({ back, forward });
   });
 
   it.each([

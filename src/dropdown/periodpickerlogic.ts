@@ -4,7 +4,7 @@
  * step is a calendar step, so the clock-change days keep midnight at
  * midnight.
  */
-import { getISOWeek } from 'date-fns';
+import { getISOWeek, getISOWeekYear } from 'date-fns';
 import { addDays, dateWithoutTime } from '@tivelor/datetimehelper/datetimehelper';
 
 /** Statistics exist from this year on; a step into an earlier year is refused. */
@@ -54,6 +54,14 @@ export function isoWeekNumber(date: Date): number {
   return getISOWeek(date);
 }
 
+/**
+ * The year an ISO week belongs to: the year of its Thursday, so the week of
+ * Monday 30 December 2024 is week 1 of 2025.
+ */
+export function isoWeekYear(date: Date): number {
+  return getISOWeekYear(date);
+}
+
 /** The first character in upper case; a text shorter than two characters entirely. */
 export function capitalise(text: string): string {
   if (text.length < 2) return text.toLocaleUpperCase();
@@ -65,9 +73,9 @@ export function monthName(date: Date, languageTag: string, width: 'long' | 'shor
   return new Intl.DateTimeFormat(languageTag, { month: width }).format(date);
 }
 
-/** "Uke 10 - 2024": the ISO week and the calendar year of `date`. */
+/** "Uke 10 - 2024": the ISO week of `date` and the year that week belongs to. */
 export function weekLabel(weekWord: string, date: Date): string {
-  return `${weekWord} ${isoWeekNumber(date)} - ${date.getFullYear()}`;
+  return `${weekWord} ${isoWeekNumber(date)} - ${isoWeekYear(date)}`;
 }
 
 /** "Mars - 2024". */
@@ -110,6 +118,31 @@ export function periodEntries(
     date = back(date);
   }
   return entries;
+}
+
+/**
+ * How many years a year list holds when it starts at tomorrow's year: every
+ * year back to the first statistics year, also on 31 December, when
+ * tomorrow is already in the next year.
+ */
+export function yearListCount(now: Date): number {
+  return tomorrowStart(now).getFullYear() - FIRST_STATS_YEAR + 1;
+}
+
+export type StepUnit = 'week' | 'month' | 'year';
+
+/**
+ * Names of the back and forward buttons of a row that steps by `unit`, in
+ * the language of `languageTag` ("Forrige uke", "Neste uke").
+ */
+export function stepNames(unit: StepUnit, languageTag: string): { back: string; forward: string } {
+  let format: Intl.RelativeTimeFormat;
+  try {
+    format = new Intl.RelativeTimeFormat(languageTag, { numeric: 'auto' });
+  } catch {
+    format = new Intl.RelativeTimeFormat('no', { numeric: 'auto' });
+  }
+  return { back: capitalise(format.format(-1, unit)), forward: capitalise(format.format(1, unit)) };
 }
 
 export const weekBefore = (date: Date): Date => addDays(date, -7);

@@ -29,6 +29,20 @@ export function apiLinkFromType(
   return path;
 }
 
+const unanswered = new WeakSet<readonly StatsModel[]>();
+
+/** The empty list `getStats` gives when no answer came; an empty answer is a list of its own. */
+export function noStatsAnswer(): StatsModel[] {
+  const none: StatsModel[] = [];
+  unanswered.add(none);
+  return none;
+}
+
+/** Whether `points` stands for no answer at all (the snack bar has told why) rather than for an empty one. */
+export function isNoStatsAnswer(points: readonly StatsModel[]): boolean {
+  return unanswered.has(points);
+}
+
 export function getStats(
   type: StatTypes,
   date: Date,
@@ -43,7 +57,7 @@ export function getStats(
     maxAge: STATS_CACHE_SECONDS,
     force: forceRefresh,
     noAnswerText: '_getStats error ',
-    noAnswer: () => [],
+    noAnswer: noStatsAnswer,
     error400: 'Could not getStats, please check address',
     read: list(StatsModel.fromJson),
   });

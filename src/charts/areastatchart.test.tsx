@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { getStats, ApiError } from '@/api/api';
+import { noStatsAnswer } from '@/api/statsapi';
 import { StatsModel } from '@/apimodel';
 import { preloadLocale } from '@/generated/l10n';
 import { SProvider } from '@/generated/l10nreact';
@@ -60,21 +61,25 @@ describe('the area statistics chart', () => {
     expect(screen.getByText('Øre/kWh (NOK)')).toBeInTheDocument();
   });
 
-  it('gives way to the waiting indicator for an empty answer, and shows the error only for a failure', async () => {
+  it.each([
+    ['an empty answer', () => Promise.resolve([]), 'status', 'Ikke funnet'],
+    ['no answer at all', () => Promise.resolve(noStatsAnswer()), 'alert', 'Kunne ikke laste inn statistikk'],
+    [
+      'a failed request',
+      () => Promise.reject(new ApiError('Could not getStats, please check address', 400)),
+      'alert',
+      'Kunne ikke laste inn statistikk',
+    ],
+  ] as const)('gives its bars way to a reload after %s', async (_, answer, role, message) => {
     stats.mockResolvedValueOnce([point(0.08)]);
     const { rerender } = renderChart();
     await screen.findByRole('figure');
 
-    stats.mockResolvedValueOnce([]);
-    rerender({ type: 'weekly' });
-    await act(async () => {});
-    expect(screen.queryByRole('figure')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).toBeNull();
-
-    stats.mockRejectedValueOnce(new ApiError('Could not getStats, please check address', 400));
+    stats.mockReturnValueOnce(answer());
     rerender({ type: 'monthly' });
-    expect(await screen.findByRole('alert')).toHaveTextContent('Kunne ikke laste inn statistikk');
+    expect(await screen.findByRole(role)).toHaveTextContent(message);
+    expect(screen.queryByRole('figure')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     stats.mockResolvedValueOnce([point(0.08)]);
     fireEvent.click(screen.getByRole('button', { name: 'Last inn på nytt' }));
     expect(await screen.findByRole('figure')).toBeInTheDocument();

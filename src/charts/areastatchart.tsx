@@ -22,7 +22,7 @@ import {
   type AreaTooltipLine,
   type RodKind,
 } from './areastatchartlogic';
-import { schemeColour, StatsErrorView, StatsSpinner } from './statsparts';
+import { schemeColour, statsPlaceholder } from './statsparts';
 import { useStatsRequest } from './statsrequest';
 import { useChartView, useLazyModule } from './usechartview';
 
@@ -83,9 +83,9 @@ export function AreaStatChart(props: AreaStatChartProps) {
   const [touched, setTouched] = useState<Touched>({ index: -1, kind: null });
   const onTap = useCallback((tap: AreaTap) => setTouched(tap), []);
 
-  if (request.status === 'failed') return <StatsErrorView onReload={request.refresh} />;
+  const placeholder = statsPlaceholder(request);
+  if (placeholder) return placeholder;
   const points = request.lastValues;
-  if (points.length === 0) return <StatsSpinner />;
 
   const display: AreaChartDisplay = {
     type: props.type,

@@ -8,7 +8,7 @@ import { getIt } from '@/platform/registry';
 import { argbToCss, MaterialColors, useCustomTheme } from '@/theme';
 import { FLAG_SIZE, setFlagItemsCache, type FlagItem } from './flagitem';
 import type { StatsLineModel } from './statschartecharts';
-import { MinMaxLegend, schemeColour, StatsErrorView, StatsSpinner, useElementSize } from './statsparts';
+import { MinMaxLegend, schemeColour, statsPlaceholder, useElementSize } from './statsparts';
 import {
   carriesFlag,
   flagStride,
@@ -87,8 +87,8 @@ export function StatsChart(props: StatsChartProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const touch = useRef<() => void>(() => undefined);
 
-  if (request.status === 'failed') return <StatsErrorView onReload={request.refresh} />;
-  if (values.length === 0 && request.status === 'pending') return <StatsSpinner />;
+  const placeholder = statsPlaceholder(request);
+  if (placeholder) return placeholder;
 
   const minMaxLines = showsMinMaxLines(showMinMax, type);
   const lastX = Math.max(0, values.length - 1);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { getStats } from '@/api/api';
+import { noStatsAnswer } from '@/api/statsapi';
 import type { StatsModel } from '@/apimodel';
 import { JsonKindError } from '@/apimodel/json';
 import { preloadLocale } from '@/generated/l10n';
@@ -65,12 +66,20 @@ describe('the ranked list', () => {
     expect(screen.queryByText('Område 1')).toBeNull();
   });
 
-  it('shows an empty answer as an empty list', async () => {
-    stats.mockResolvedValueOnce([]);
+  it.each([
+    ['an empty answer', () => [], 'status', 'Ikke funnet'],
+    ['no answer at all', noStatsAnswer, 'alert', 'Kunne ikke laste inn statistikk'],
+  ] as const)('shows %s with its text and a reload past the cache', async (_, answer, role, message) => {
+    stats.mockResolvedValueOnce(answer());
     renderList();
-    await act(async () => {});
-    expect(screen.getByRole('list')).toBeEmptyDOMElement();
+    const shown = await screen.findByRole(role);
+    expect(shown).toHaveTextContent(message);
+    expect(screen.queryByRole('list')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    stats.mockResolvedValueOnce([rankedEntry(0)]);
+    fireEvent.click(within(shown).getByRole('button', { name: 'Last inn på nytt' }));
+    expect(await screen.findByText('Område 1')).toBeInTheDocument();
+    expect(stats).toHaveBeenLastCalledWith('daily', props.date, false, 46, null, null, { forceRefresh: true });
   });
 
   it('shows a failed request with a reload that asks again past the cache, which holds the unreadable answer', async () => {

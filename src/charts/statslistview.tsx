@@ -4,7 +4,7 @@ import type { StatsModel, StatTypes } from '@/apimodel';
 import { useS } from '@/generated/l10nreact';
 import { CachedImage, pictureUrl } from '@/platform/imagecache';
 import { SmartRefresher } from '@/tools/smartrefresh';
-import { BannerAD, StatsErrorView, StatsSpinner } from './statsparts';
+import { BannerAD, statsPlaceholder } from './statsparts';
 import { adAfterRow, priceText, rankText, type StatsListDisplay } from './statslogic';
 import { useStatsRequest } from './statsrequest';
 
@@ -30,8 +30,8 @@ export function StatsListView(props: StatsListViewProps) {
     count: props.count,
   });
 
-  if (request.status === 'failed') return <StatsErrorView onReload={request.refresh} />;
-  if (request.lastValues.length === 0 && request.status === 'pending') return <StatsSpinner />;
+  const placeholder = statsPlaceholder(request);
+  if (placeholder) return placeholder;
 
   const display: StatsListDisplay = {
     type: props.type,

@@ -1,9 +1,10 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, Button, Card, CircularProgress, Typography, useTheme, type Theme } from '@mui/material';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useS } from '@/generated/l10nreact';
 import type { SchemeCss } from '@/theme';
 import { argbToCss, MaterialColors, useCustomTheme } from '@/theme';
+import type { StatsRequest } from './statsrequest';
 
 /** A colour of the theme's Material 3 scheme, or `fallback` under a theme without one. */
 export function schemeColour(theme: Theme, role: keyof SchemeCss, fallback: string): string {
@@ -19,19 +20,33 @@ export function StatsSpinner() {
   );
 }
 
-/** What a statistics view shows when its request failed, with a button that asks again. */
-export function StatsErrorView({ onReload }: { onReload: () => void }) {
+/**
+ * What a statistics view shows in place of its points, with a button that
+ * asks again: the error text for a failed request or no answer at all, the
+ * empty text for an answer without points.
+ */
+export function StatsNoPointsView({ kind, onReload }: { kind: 'error' | 'empty'; onReload: () => void }) {
   const s = useS();
   const theme = useTheme();
   const custom = useCustomTheme();
   return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 2 }}>
-      <Typography sx={{ textAlign: 'center' }}>{s.statsErrorLoading}</Typography>
+    <Box
+      role={kind === 'error' ? 'alert' : 'status'}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 2 }}
+    >
+      <Typography sx={{ textAlign: 'center' }}>{kind === 'error' ? s.statsErrorLoading : s.statsNotFound}</Typography>
       <Button onClick={onReload} sx={theme.scheme ? custom.dialogButtonStyle(theme) : undefined}>
         {s.reload}
       </Button>
     </Box>
   );
+}
+
+/** The spinner, error or empty view that stands in for a statistics view's points; null once there are points. */
+export function statsPlaceholder(request: Pick<StatsRequest, 'view' | 'refresh'>): ReactNode {
+  if (request.view === 'waiting') return <StatsSpinner />;
+  if (request.view === 'points') return null;
+  return <StatsNoPointsView kind={request.view} onReload={request.refresh} />;
 }
 
 export { BannerAD } from '@/ads/bannerad';

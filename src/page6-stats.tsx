@@ -235,6 +235,8 @@ function DateSelector({
 
   if (stripShown) {
     const primary = schemeColour(theme, 'primary', theme.palette.primary.main);
+    // White reads on the light theme's dark primary only; the dark theme's primary is light.
+    const onPrimary = schemeColour(theme, 'onPrimary', theme.palette.primary.contrastText);
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
         {type === 'hourly' && (
@@ -250,6 +252,7 @@ function DateSelector({
             controller={controller}
             languageTag={languageTag}
             colour={primary}
+            selectedTextColour={onPrimary}
             onDateChange={onDateChange}
           />
         </Box>
@@ -283,6 +286,7 @@ const StatsDateStrip = memo(function StatsDateStrip(props: {
   controller: DatePickerController;
   languageTag: string;
   colour: string;
+  selectedTextColour: string;
   onDateChange: (day: Date) => void;
 }) {
   const { colour } = props;
@@ -295,7 +299,7 @@ const StatsDateStrip = memo(function StatsDateStrip(props: {
       controller={props.controller}
       locale={props.languageTag}
       onDateChange={props.onDateChange}
-      selectedTextColor="#ffffff"
+      selectedTextColor={props.selectedTextColour}
       selectionColor={colour}
       monthTextStyle={{ fontSize: 11, color: colour }}
       dayTextStyle={{ fontSize: 11, color: colour }}

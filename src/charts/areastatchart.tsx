@@ -9,6 +9,7 @@ import { argbToCss, MaterialColors, useCustomTheme } from '@/theme';
 import { SmartRefresher } from '@/tools/smartrefresh';
 import type { AreaBarModel, AreaTap } from './areastatchartecharts';
 import {
+  AREA_GRID,
   areaAxisDecimals,
   areaCurrencyText,
   areaTooltip,
@@ -18,7 +19,10 @@ import {
   bottomTitle,
   rodWidth,
   showsMinMaxRods,
+  estimatedTextWidth,
+  thinnedLabels,
   type AreaChartDisplay,
+  type MeasureText,
   type AreaTooltipLine,
   type RodKind,
 } from './areastatchartlogic';
@@ -56,6 +60,17 @@ const LABEL_FONT: Record<ReturnType<typeof bottomLabelStyle>, number> = {
 };
 const TOP_BAND = 35;
 const RIGHT_BAND = 25;
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** Measures labels as the browser draws them; an estimate where it cannot. */
+function measureText(fontSize: number, fontFamily: string): MeasureText {
+  measureContext ??= document.createElement('canvas').getContext('2d');
+  const context = measureContext;
+  if (!context) return estimatedTextWidth(fontSize);
+  context.font = `${fontSize}px ${fontFamily}`;
+  return (text) => Math.max(0, ...text.split('\n').map((line) => context.measureText(line).width));
+}
 
 interface Touched {
   index: number;
@@ -98,6 +113,10 @@ export function AreaStatChart(props: AreaStatChartProps) {
     vatFactor: props.vatFactor,
   };
   const groups = barGroups(points, display);
+  const titles = groups.map((group) => bottomTitle(group.x, display, s.statsWeek, languageTag));
+  const labelFontSize = LABEL_FONT[bottomLabelStyle(display)];
+  const fontFamily = String(theme.typography.fontFamily ?? 'Roboto, sans-serif');
+  const chartWidth = Math.max(0, props.width - RIGHT_BAND);
   const minMax = showsMinMaxRods(display);
   const primaryLight = theme.palette.primary.light;
   const colours = {
@@ -109,9 +128,15 @@ export function AreaStatChart(props: AreaStatChartProps) {
     groups,
     rodWidth: rodWidth(display, groups.length),
     kinds: minMax ? ['low', 'average', 'high'] : ['average'],
-    bottomLabels: groups.map((group) => bottomTitle(group.x, display, s.statsWeek, languageTag)),
+    bottomLabels: thinnedLabels(
+      titles,
+      chartWidth - AREA_GRID.left - AREA_GRID.right,
+      measureText(labelFontSize, fontFamily),
+    ),
+    // Where most labels are left out of the whole-year view, so are their grid lines.
+    gridLines: titles.map((title) => title !== null),
     bottomBand: bottomBand(props.type),
-    labelFontSize: LABEL_FONT[bottomLabelStyle(display)],
+    labelFontSize,
     decimals: areaAxisDecimals(props.showCents),
     touchedIndex: touched.index,
     bordered: !props.wholeYear,
@@ -122,9 +147,8 @@ export function AreaStatChart(props: AreaStatChartProps) {
       axisText: argbToCss(custom.horizontalSideTitle),
       grid: argbToCss(custom.separatorChartColor),
     },
-    fontFamily: String(theme.typography.fontFamily ?? 'Roboto, sans-serif'),
+    fontFamily,
   };
-  const chartWidth = Math.max(0, props.width - RIGHT_BAND);
   const chartHeight = Math.max(0, props.height - TOP_BAND);
   const tooltip =
     touched.index >= 0 && touched.kind

@@ -7,7 +7,7 @@ import { GridComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import type { EChartsCoreOption } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
-import type { AreaBarGroup, RodKind } from './areastatchartlogic';
+import { AREA_GRID, type AreaBarGroup, type RodKind } from './areastatchartlogic';
 
 echarts.use([BarChart, GridComponent, SVGRenderer]);
 
@@ -16,7 +16,10 @@ export interface AreaBarModel {
   readonly rodWidth: number;
   /** The rod kinds of every group, left to right. */
   readonly kinds: readonly RodKind[];
+  /** The label under each group, null where there is none. */
   readonly bottomLabels: readonly (string | null)[];
+  /** Whether a vertical grid line stands at each group. */
+  readonly gridLines: readonly boolean[];
   readonly bottomBand: number;
   readonly labelFontSize: number;
   readonly decimals: number;
@@ -37,7 +40,7 @@ export interface AreaBarModel {
 
 const ANIMATION_MS = 150;
 const ROD_GAP = 2;
-const GRID = { left: 58, right: 10, top: 8 } as const;
+const GRID = AREA_GRID;
 
 export function areaChartOption(model: AreaBarModel): EChartsCoreOption {
   const textStyle = { color: model.colors.axisText, fontFamily: model.fontFamily };
@@ -76,8 +79,7 @@ export function areaChartOption(model: AreaBarModel): EChartsCoreOption {
       axisLine: { show: false },
       splitLine: {
         show: true,
-        // Where most labels are left out, so are their grid lines.
-        interval: (index: number) => model.bottomLabels[index] !== null,
+        interval: (index: number) => model.gridLines[index] ?? false,
         lineStyle: { color: model.colors.grid },
       },
       axisLabel: {

@@ -6,9 +6,11 @@ import {
   areaTooltip,
   barGroups,
   bottomTitle,
+  estimatedTextWidth,
   getSum,
   getTextByValue,
   rodWidth,
+  thinnedLabels,
   type AreaChartDisplay,
 } from './areastatchartlogic';
 
@@ -101,13 +103,42 @@ describe('period labels', () => {
       { ...display, type: 'weekly', from: new Date(2021, 0, 1), wholeYear: true },
       0,
       '53',
-      'Uke 53 - 2021',
+      'Uke 53 - 2020',
+    ],
+    [
+      'weekly from the week that holds 1 January 2025',
+      { ...display, type: 'weekly', from: new Date(2024, 11, 30) },
+      0,
+      'Uke 1',
+      'Uke 1 - 2025',
     ],
     ['monthly', { ...display, type: 'monthly', from: new Date(2024, 0, 1) }, 11, 'Des', 'Desember 2024'],
     ['yearly', { ...display, type: 'yearly' }, 9, '2024', '2024'],
   ] as const)('%s', (_, shown, index, short, long) => {
     expect(getTextByValue(index, shown, 'Uke', 'nb')).toBe(short);
     expect(getTextByValue(index, shown, 'Uke', 'nb', false)).toBe(long);
+  });
+
+  const wide = estimatedTextWidth(12);
+  const labelled = (labels: readonly (string | null)[]) => labels.flatMap((label, i) => (label === null ? [] : [i]));
+  it.each([
+    // 7 days at 390 pixels: "21. des." takes more than a seventh of the plot.
+    ['the days of a week at 390 pixels', 7, (i: number) => `Man.\n${21 + i}. des.`, 297, [0, 2, 4, 6]],
+    ['every year since 2015 at 390 pixels', 12, (i: number) => String(2015 + i), 297, [0, 2, 4, 6, 8, 10]],
+    ['the weeks of a month', 5, (i: number) => `Uke ${40 + i}`, 297, [0, 1, 2, 3, 4]],
+    ['the days of a week in landscape', 7, (i: number) => `Man.\n${21 + i}. des.`, 700, [0, 1, 2, 3, 4, 5, 6]],
+    [
+      'every 30th day of a whole year at 300 pixels',
+      300,
+      (i: number) => (i % 30 === 0 ? `Man.\n1. jan.` : null),
+      300,
+      [0, 60, 120, 180, 240],
+    ],
+  ])('thins the labels of %s to those that fit', (_, count, label, plotWidth, shown) => {
+    const labels = Array.from({ length: count }, (_, i) => label(i));
+    const thinned = thinnedLabels(labels, plotWidth, wide);
+    expect(labelled(thinned)).toEqual(shown);
+    for (const i of shown) expect(thinned[i]).toBe(labels[i]);
   });
 
   it('labels only every 30th day of the whole-year view', () => {

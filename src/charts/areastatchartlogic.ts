@@ -4,7 +4,7 @@
  * the period labels and tooltips.
  */
 import type { StatsModel, StatTypes } from '@/apimodel';
-import { capitalise, isoWeekNumber } from '@/dropdown/periodpickerlogic';
+import { capitalise, isoWeekNumber, isoWeekYear } from '@/dropdown/periodpickerlogic';
 import type { S } from '@/generated/l10n';
 import { CurrencyConverter } from '@/tools/currencyconverter';
 import { fixedText, realNumberText } from '@/tools/doubleextension';
@@ -125,7 +125,7 @@ export function getTextByValue(
     case 'weekly': {
       const t = addDays(from, 7 * index);
       const week = isoWeekNumber(t);
-      if (!short) return `${weekWord} ${week} - ${t.getFullYear()}`;
+      if (!short) return `${weekWord} ${week} - ${isoWeekYear(t)}`;
       return display.wholeYear ? String(week) : `${weekWord} ${week}`;
     }
     default: {
@@ -146,6 +146,42 @@ export function bottomTitle(
 ): string | null {
   if (display.wholeYear && display.type === 'daily' && index % 30 !== 0) return null;
   return getTextByValue(index, display, weekWord, languageTag);
+}
+
+/** The plot's distance from the edges of the drawing, in pixels; the bottom is the label band. */
+export const AREA_GRID = { left: 58, right: 10, top: 8 } as const;
+
+/** The width in pixels of a label as drawn: that of its widest line. */
+export type MeasureText = (text: string) => number;
+
+/** A measure for where text cannot be measured: an average glyph of 0.6 of the font size. */
+export const estimatedTextWidth =
+  (fontSize: number): MeasureText =>
+  (text) =>
+    Math.max(0, ...text.split('\n').map((line) => line.length * fontSize * 0.6));
+
+/**
+ * The labels under the bars that fit a plot `plotWidth` pixels wide: every
+ * k-th of those given, for the smallest k that keeps each shown label at
+ * least `gap` pixels from its neighbours; the others are left out.
+ */
+export function thinnedLabels(
+  labels: readonly (string | null)[],
+  plotWidth: number,
+  measure: MeasureText,
+  gap = 4,
+): (string | null)[] {
+  const slot = labels.length > 0 ? plotWidth / labels.length : 0;
+  const given = labels.flatMap((label, index) => (label === null ? [] : [{ index, width: measure(label) }]));
+  const fits = (k: number) =>
+    given.every((label, j) => {
+      const next = given[j + k];
+      return j % k !== 0 || !next || (next.index - label.index) * slot >= (label.width + next.width) / 2 + gap;
+    });
+  let k = 1;
+  while (k < given.length && !fits(k)) k++;
+  const shown = new Set(given.filter((_, j) => j % k === 0).map((label) => label.index));
+  return labels.map((label, index) => (shown.has(index) ? label : null));
 }
 
 /** Height of the band of labels under the bars. */

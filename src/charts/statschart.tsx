@@ -13,6 +13,7 @@ import {
   carriesFlag,
   flagStride,
   lineSpots,
+  plotRightRoom,
   showsMinMaxLines,
   statsAxisDecimals,
   statsCurrencyText,
@@ -105,6 +106,7 @@ export function StatsChart(props: StatsChartProps) {
     lowest: minMaxLines ? lineSpots(values, 'lowest', showCents) : undefined,
     range: statsYRange(values, showCents, minMaxLines),
     lastX,
+    rightRoom: plotRightRoom(carriesFlag(lastX, stride), FLAG_SIZE),
     decimals: statsAxisDecimals(showCents),
     flagSize: FLAG_SIZE,
     tooltip: touchEnabled

@@ -20,6 +20,8 @@ export interface StatsLineModel {
   readonly lowest?: readonly [number, number][];
   readonly range: StatsYRange;
   readonly lastX: number;
+  /** Pixels right of the plot, so the last point's flag is not cut. */
+  readonly rightRoom: number;
   readonly decimals: number;
   readonly flagSize: number;
   /** The tooltip of the point at an x; none shows no tooltip. */
@@ -104,7 +106,7 @@ export function statsChartOption(model: StatsLineModel): EChartsCoreOption {
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
     textStyle: { fontFamily: model.fontFamily },
-    grid: { left: 50, right: 10, top: 10, bottom: 30, outerBoundsMode: 'none' },
+    grid: { left: 50, right: model.rightRoom, top: 10, bottom: 30, outerBoundsMode: 'none' },
     xAxis: {
       type: 'value',
       min: 0,

@@ -1,5 +1,4 @@
-import { Card, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { Fragment } from 'react';
+import { Box, Card, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { StatsModel, StatTypes } from '@/apimodel';
 import { useS } from '@/generated/l10nreact';
 import { CachedImage, pictureUrl } from '@/platform/imagecache';
@@ -44,14 +43,16 @@ export function StatsListView(props: StatsListViewProps) {
       // The indicator ends at once; the answer arrives in its own time.
       onRefresh={() => request.refresh()}
       sx={{ height: '100%' }}
+      regionLabel={s.statsGraphTop}
     >
       {/* The last list stays while the next one loads. */}
       <List aria-label={s.statsGraphTop} aria-busy={request.status === 'pending'} sx={{ py: 0 }}>
         {request.lastValues.map((entry, i) => (
-          <Fragment key={`${i}-${entry.flag}`}>
+          // The ad under a row belongs to that row's item, so the list holds list items only.
+          <Box component="li" key={`${i}-${entry.flag}`}>
             <StatsTile index={i} entry={entry} endPoint={props.endPoint} display={display} />
             {adAfterRow(i) && <BannerAD show fixed={false} inlineAdaptive maxHeight={100} />}
-          </Fragment>
+          </Box>
         ))}
       </List>
     </SmartRefresher>
@@ -72,7 +73,7 @@ function StatsTile({
   const s = useS();
   return (
     <Card elevation={2} sx={{ mx: 1, my: 0.5 }}>
-      <ListItem>
+      <ListItem component="div">
         <ListItemIcon sx={{ minWidth: 48 }}>
           <Typography variant="headlineSmall">{rankText(index)}</Typography>
         </ListItemIcon>

@@ -7,6 +7,7 @@ import {
   escapeHtml,
   flagStride,
   lineSpots,
+  plotRightRoom,
   priceText,
   rankText,
   statsCurrencyText,
@@ -118,6 +119,13 @@ describe('ranked line chart', () => {
       if (stride > 0) expect(carriesFlag(1, stride)).toBe(false);
     },
   );
+
+  it.each([
+    ['carries a flag', 44, 14],
+    ['carries none', 45, 10],
+  ])('leaves room right of the plot for half a flag where the last point %s', (_, lastX, room) => {
+    expect(plotRightRoom(carriesFlag(lastX, flagStride(390, lastX)), 25)).toBe(room);
+  });
 
   it.each([
     [

@@ -124,6 +124,11 @@ export function carriesFlag(x: number, stride: number): boolean {
   return x % (stride + 1) === 0;
 }
 
+/** Room right of the plot: 10 pixels, or half a flag and a pixel more where the last point carries one. */
+export function plotRightRoom(lastCarriesFlag: boolean, flagSize: number): number {
+  return lastCarriesFlag ? Math.max(10, Math.ceil(flagSize / 2) + 1) : 10;
+}
+
 export interface StatsTooltipOptions {
   readonly type: StatTypes;
   readonly showCents: boolean;

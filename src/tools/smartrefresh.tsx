@@ -74,6 +74,8 @@ export interface SmartRefresherProps {
   children: ReactNode;
   header?: (state: RefreshState) => ReactNode;
   sx?: SxProps<Theme>;
+  /** Makes the scroller a named region that takes the keyboard focus, for content without controls to scroll to. */
+  regionLabel?: string;
 }
 
 /**
@@ -81,7 +83,13 @@ export interface SmartRefresherProps {
  * The browser's own pull-to-refresh would reload the whole app, so it is
  * switched off inside.
  */
-export function SmartRefresher({ onRefresh, children, header = smartRefreshWaterDrop, sx }: SmartRefresherProps) {
+export function SmartRefresher({
+  onRefresh,
+  children,
+  header = smartRefreshWaterDrop,
+  sx,
+  regionLabel,
+}: SmartRefresherProps) {
   const [state, setState] = useState<RefreshState>(idleRefresh);
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -115,6 +123,7 @@ export function SmartRefresher({ onRefresh, children, header = smartRefreshWater
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      {...(regionLabel !== undefined && { role: 'region', 'aria-label': regionLabel, tabIndex: 0 })}
       sx={[
         { overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' },
         ...(Array.isArray(sx) ? sx : [sx]),

@@ -10,6 +10,7 @@ import {
   scrollAfterTouch,
   shareText,
   sortedSources,
+  titleFits,
 } from './productionmixlogic';
 
 const mix = new PollutionData({
@@ -80,6 +81,39 @@ describe('production mix', () => {
       label: { formatter: '27%', fontSize: 20 },
     });
     expect(selected.data[0].itemStyle.color).toBe('transparent');
+  });
+});
+
+describe('titles of small sections', () => {
+  // The ring of a 390-pixel-wide dialog: 50 to 96.7 pixels from the centre.
+  it.each([
+    ['a fifth, from 3 o’clock', 0, 0.21, 96.7, true],
+    ['a twelfth, at the top', 0.7, 0.08, 96.7, true],
+    ['4 % near the top right', 0.86, 0.04, 96.7, false],
+    // The title is wider than high: a section holds it beside 3 o’clock sooner than at the top.
+    ['5 % at 3 o’clock', 0.975, 0.05, 96.7, true],
+    ['5 % at 12 o’clock', 0.725, 0.05, 96.7, false],
+    ['1 %', 0.5, 0.01, 96.7, false],
+    ['a half in a ring too thin for the title', 0, 0.5, 60, false],
+  ])('%s: title shown %s', (_, start, share, outer, fits) => {
+    expect(titleFits(start, share, 50, outer, pieTitle(share * 100), 16)).toBe(fits);
+  });
+
+  it('leaves the titles out of the sections too small for them, also when one is selected', () => {
+    const sources = [60, 30, 4, 3, 2, 1].map((data, i) => new SourcesJson({ pollutionDataID: i + 1, data }));
+    const option = (selected: number) =>
+      pieOption({
+        sources,
+        selected,
+        radius: 96.7,
+        coloursOf: () => ({ fill: '#111111', text: '#ffffff' }),
+        selectedBorder: '#ff0000',
+      }).series;
+    const titles = (data: readonly { label: object }[]) =>
+      data.map((d) => ('formatter' in d.label ? d.label.formatter : null));
+    expect(titles(option(-1)[0].data)).toEqual(['60%', '30%', null, null, null, null]);
+    expect(titles(option(5)[1].data)).toEqual([null, null, null, null, null, null]);
+    expect(titles(option(1)[1].data)).toEqual([null, '30%', null, null, null, null]);
   });
 });
 

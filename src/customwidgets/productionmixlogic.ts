@@ -119,6 +119,31 @@ export interface PieOptionArgs {
   readonly selectedBorder: string;
 }
 
+/**
+ * Whether a section's title fits inside it. The title stands level in the
+ * middle of the ring, so the section must be wider there, across its
+ * radius, than the title is in that direction, and the ring deeper along
+ * the radius. `start` and `share` are fractions of the whole circle; the
+ * title's size is estimated from its length.
+ */
+export function titleFits(
+  start: number,
+  share: number,
+  inner: number,
+  outer: number,
+  title: string,
+  fontSize: number,
+): boolean {
+  const width = title.length * fontSize * 0.6 + 4;
+  const height = fontSize * 1.2;
+  const middle = (inner + outer) / 2;
+  const angle = 2 * Math.PI * (start + share / 2);
+  const across = share >= 0.5 ? 2 * middle : 2 * middle * Math.sin(Math.PI * share);
+  const sin = Math.abs(Math.sin(angle));
+  const cos = Math.abs(Math.cos(angle));
+  return width * sin + height * cos <= across && width * cos + height * sin <= outer - inner;
+}
+
 const sectionLabel = (text: string, colour: string, fontSize: number) => ({
   show: true,
   position: 'inside' as const,
@@ -146,12 +171,24 @@ export function pieOption({ sources, selected, radius, coloursOf, selectedBorder
     animationDurationUpdate: 150,
     animationEasingUpdate: 'linear' as const,
   };
+  // Sections too small to hold their title show none; the list below gives every share.
+  const total = sources.reduce((sum, s) => sum + Math.max(0, s.data), 0);
+  let before = 0;
+  const starts = sources.map((s) => {
+    const start = before;
+    before += total > 0 ? Math.max(0, s.data) / total : 0;
+    return start;
+  });
+  const titled = (i: number, outer: number, fontSize: number) => {
+    const share = total > 0 ? Math.max(0, sources[i].data) / total : 0;
+    return titleFits(starts[i], share, PIE_CENTRE_RADIUS, outer, pieTitle(sources[i].data), fontSize);
+  };
   const sections = sources.map((s, i) => {
     const { fill, text } = coloursOf(s);
     return {
       value: s.data,
       itemStyle: { color: fill, borderWidth: 0 },
-      label: i === selected ? { show: false } : sectionLabel(pieTitle(s.data), text, 16),
+      label: i !== selected && titled(i, radius, 16) ? sectionLabel(pieTitle(s.data), text, 16) : { show: false },
     };
   });
   const highlight = sources.map((s, i) => {
@@ -161,7 +198,7 @@ export function pieOption({ sources, selected, radius, coloursOf, selectedBorder
     return {
       value: s.data,
       itemStyle: { color: fill, borderWidth: 2, borderColor: selectedBorder },
-      label: sectionLabel(pieTitle(s.data), text, 20),
+      label: titled(i, radius + 10, 20) ? sectionLabel(pieTitle(s.data), text, 20) : { show: false },
     };
   });
   return {

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { expect, fixNow, RETURNING, sampleApi, seedPrefs, test } from './fixtures';
 
 /** The area page's choice: Oslo, price area NO1. */
@@ -39,8 +40,7 @@ test('the European page ranks the areas of a chosen week and turns the order wit
   await choose(page, 'Daglig statistikk', 'Ukentlig statistikk');
   await expect(page.getByRole('button', { name: 'Uke 44 - 2026' })).toBeVisible();
   const lastWeek = statsAnswer(page, '/Stats/Weekly/2026-10-19T00:00:00.000/46/-1/false');
-  // Back is the first button of the row that holds the week's label.
-  await page.getByRole('button', { name: 'Uke 44 - 2026' }).locator('..').getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Forrige uke' }).click();
   await lastWeek;
   await expect(page.getByRole('button', { name: 'Uke 43 - 2026' })).toBeVisible();
   const cheapest = await rankedNames(page);
@@ -94,6 +94,56 @@ test('a ranking with numbers of the wrong kind shows the error, and the reload b
   await expect(page.getByRole('list', { name: 'Rangerte strømsoner' }).getByRole('listitem')).toHaveCount(21);
 });
 
+test.describe('without points', () => {
+  // The browser logs every load that gets no answer.
+  test.use({ expectedConsoleErrors: [/Failed to load resource/] });
+
+  test('the European list and chart show the error without an answer and the empty text for an empty one', async ({
+    page,
+  }) => {
+    // A count of its own, so no other test meets the faults.
+    await seedPrefs(page, { ...RETURNING, StatsSelectedCount1: 17 });
+    const path = '/Stats/Daily/2026-10-27T00:00:00.000/17/-1/false';
+    await sampleApi.post('/__test/fault', { path, drop: true });
+    await page.goto('/stats');
+    // Both sides of the card: the list in front and the chart behind it.
+    const error = page
+      .getByRole('alert', { includeHidden: true })
+      .filter({ hasText: 'Kunne ikke laste inn statistikk' });
+    await expect(error).toHaveCount(2);
+
+    await sampleApi.post('/__test/fault', { path, status: 200, body: '[]' });
+    await page.getByRole('button', { name: 'Last inn på nytt' }).click();
+    const empty = page.getByRole('status').filter({ hasText: 'Ikke funnet' });
+    await expect(empty).toBeVisible();
+    await expect(page.getByRole('progressbar', { includeHidden: true })).toHaveCount(0);
+
+    await sampleApi.clearFault(path);
+    await empty.getByRole('button', { name: 'Last inn på nytt' }).click();
+    await expect(page.getByRole('list', { name: 'Rangerte strømsoner' }).getByRole('listitem')).toHaveCount(17);
+  });
+
+  test('the area chart shows the error without an answer and the empty text for an empty one', async ({ page }) => {
+    // Bergen (NO5), an area no other test asks for.
+    await seedPrefs(page, { ...RETURNING, AreaStatsCountryID: 1, AreaStatsAreaID: 5, AreaStatsAreaIDcountyID: 46 });
+    const path = '/Stats/Daily/2026-10-26T00:00:00.000/-1/5/false/2026-10-27T00:00:00.000';
+    await sampleApi.post('/__test/fault', { path, drop: true });
+    await page.goto('/areastats');
+    const error = page.getByRole('alert').filter({ hasText: 'Kunne ikke laste inn statistikk' });
+    await expect(error).toBeVisible();
+
+    await sampleApi.post('/__test/fault', { path, status: 200, body: '[]' });
+    await error.getByRole('button', { name: 'Last inn på nytt' }).click();
+    const empty = page.getByRole('status').filter({ hasText: 'Ikke funnet' });
+    await expect(empty).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    await sampleApi.clearFault(path);
+    await empty.getByRole('button', { name: 'Last inn på nytt' }).click();
+    await expect(page.getByRole('figure', { name: 'Pris [cents/kWh]' })).toContainText('26. okt.');
+  });
+});
+
 test.describe('the area page', () => {
   test.beforeEach(async ({ page }) => {
     await seedPrefs(page, OSLO_AREA);
@@ -108,11 +158,12 @@ test.describe('the area page', () => {
     await expect(page.getByRole('button', { name: 'Uke 44 - 2026' })).toBeVisible();
 
     for (const [type, label, path, first, last] of [
+      // October 2026 begins on a Thursday: its first week is the one of Monday 28 September.
       [
         'Ukentlig statistikk',
         'Oktober - 2026',
-        '/Stats/Weekly/2026-10-05T00:00:00.000/-1/1/false/2026-10-26T00:00:00.000',
-        'Uke 41',
+        '/Stats/Weekly/2026-09-28T00:00:00.000/-1/1/false/2026-10-26T00:00:00.000',
+        'Uke 40',
         'Uke 44',
       ],
       [
@@ -122,12 +173,13 @@ test.describe('the area page', () => {
         'Jan',
         'Okt',
       ],
+      // Twelve years do not fit under the bars of a phone: every other one is labelled.
       [
         'Årlig statistikk',
         null,
         '/Stats/Yearly/2015-01-01T00:00:00.000/-1/1/false/2026-01-01T00:00:00.000',
         '2015',
-        '2026',
+        '2025',
       ],
     ] as const) {
       const answer = statsAnswer(page, path);
@@ -206,5 +258,116 @@ test.describe('on a short landscape screen', () => {
     await expect(chart).toContainText('1. jan.');
     await expect(chart).toContainText('31. jan.');
     await expect(chart).not.toContainText('2. jan.');
+  });
+});
+
+test.describe('early in a year', () => {
+  test('the area page shows the week that holds 1 January, labelled with its ISO year', async ({ page }) => {
+    // Friday 3 January 2025, after tomorrow's prices are out; the week began on Monday 30 December 2024.
+    await fixNow(page, '2025-01-03T14:00:00+01:00');
+    await seedPrefs(page, OSLO_AREA);
+    const days = statsAnswer(page, '/Stats/Daily/2024-12-30T00:00:00.000/-1/1/false/2025-01-04T00:00:00.000');
+    await page.goto('/areastats');
+    await days;
+    await expect(page.getByRole('button', { name: 'Uke 1 - 2025' })).toBeVisible();
+
+    const weeks = statsAnswer(page, '/Stats/Weekly/2024-12-30T00:00:00.000/-1/1/false/2025-01-04T00:00:00.000');
+    await choose(page, 'Daglig statistikk', 'Ukentlig statistikk');
+    await weeks;
+    await expect(page.getByRole('button', { name: 'Januar - 2025' })).toBeVisible();
+    await expect(page.getByRole('figure', { name: 'Pris [cents/kWh]' })).toContainText('Uke 1');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+});
+
+/** The boxes of the texts in `scope` that match `pattern`. */
+async function textBoxes(scope: Locator, pattern: RegExp) {
+  const texts = scope.locator('svg text').filter({ hasText: pattern });
+  await expect(texts.first()).toBeVisible();
+  return Promise.all((await texts.all()).map(async (text) => (await text.boundingBox())!));
+}
+
+test.describe('on a 390-pixel phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [period, prefs, label] of [
+    ['the days of a December week', { AreaStatsSelectedDate1: '2025-12-22 00:00:00.000' }, /des\./],
+    ['every year since 2015', { AreaStatsSeletedType: 4 }, /^20\d\d$/],
+  ] as const) {
+    test(`the area chart labels ${period} without one label over another`, async ({ page }) => {
+      await seedPrefs(page, { ...OSLO_AREA, ...prefs });
+      await page.goto('/areastats');
+      const boxes = await textBoxes(page.getByRole('figure', { name: 'Pris [cents/kWh]' }), label);
+      expect(boxes.length).toBeGreaterThan(1);
+      for (const [i, a] of boxes.entries()) {
+        for (const b of boxes.slice(i + 1)) {
+          // Labels on one line keep a little space between them, so they never read as one.
+          const apart =
+            a.x + a.width + 2 <= b.x || b.x + b.width + 2 <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+          expect(apart, `${JSON.stringify(a)} and ${JSON.stringify(b)}`).toBe(true);
+        }
+      }
+    });
+  }
+
+  test('the ranked chart draws its last flag inside the chart', async ({ page }) => {
+    // With 45 entries the last point carries a flag.
+    await seedPrefs(page, { ...RETURNING, StatsSelectedCount1: 45 });
+    await page.goto('/stats');
+    await expect(page.getByRole('img', { name: 'Nord-Norge (NO4)' })).toBeVisible();
+    await page.getByText('01', { exact: true }).click();
+    const drawing = page.getByRole('figure', { name: 'Rangerte strømsoner' }).locator('svg[width]');
+    await expect(drawing.locator('image')).toHaveCount(12);
+    // Measured once the card has finished turning, which skews every box while it runs.
+    const flagsOutside = async () => {
+      const chart = (await drawing.boundingBox())!;
+      const flags = await Promise.all((await drawing.locator('image').all()).map((flag) => flag.boundingBox()));
+      return flags.filter((box) => !box || box.x + box.width > chart.x + chart.width || box.y < chart.y).length;
+    };
+    await expect.poll(flagsOutside).toBe(0);
+  });
+});
+
+test.describe('for assistive technology', () => {
+  // The app bar keeps the colours the design gives it.
+  const fixedColours = ['header'];
+
+  for (const themeMode of [false, true]) {
+    const theme = themeMode ? 'dark' : 'light';
+
+    test(`the European page has no serious findings on either side of the card, ${theme}`, async ({ page }) => {
+      await seedPrefs(page, { ...RETURNING, themeMode });
+      await page.goto('/stats');
+      await expect(page.getByRole('img', { name: 'Nord-Norge (NO4)' })).toBeVisible();
+      await expectNoSeriousViolations(page, { fixedColours });
+      await page.getByText('01', { exact: true }).click();
+      await expect(
+        page.getByRole('figure', { name: 'Rangerte strømsoner' }).locator('svg image').first(),
+      ).toBeVisible();
+      await expectNoSeriousViolations(page, { fixedColours });
+    });
+
+    test(`the area page has no serious findings, ${theme}`, async ({ page }) => {
+      await seedPrefs(page, { ...OSLO_AREA, themeMode, AreaStatsSeletedType: 2 });
+      await page.goto('/areastats');
+      await expect(page.getByRole('figure', { name: 'Pris [cents/kWh]' })).toContainText('Uke 44');
+      await expectNoSeriousViolations(page, { fixedColours });
+    });
+  }
+
+  test('the ranked list scrolls from the keyboard, and the period steps are named', async ({ page }) => {
+    await seedPrefs(page, { ...RETURNING, StatsSeletedType: 3 });
+    await page.goto('/stats');
+    const region = page.getByRole('region', { name: 'Rangerte strømsoner' });
+    await expect(region.getByRole('listitem')).toHaveCount(46);
+    await region.focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => region.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+
+    await expect(page.getByRole('button', { name: 'Oktober - 2026' })).toBeVisible();
+    await page.getByRole('button', { name: 'Forrige måned' }).click();
+    await expect(page.getByRole('button', { name: 'September - 2026' })).toBeVisible();
+    await page.getByRole('button', { name: 'Neste måned' }).click();
+    await expect(page.getByRole('button', { name: 'Oktober - 2026' })).toBeVisible();
   });
 });

@@ -329,23 +329,25 @@ test.describe('on a 390-pixel phone', () => {
 });
 
 test.describe('for assistive technology', () => {
-  // The app bar keeps the colours the design gives it.
-  const fixedColours = ['header'];
+  // The app bar and the new-version notice keep the colours the design gives them.
+  const fixedColours = ['header', '.MuiSnackbar-root'];
 
   for (const themeMode of [false, true]) {
     const theme = themeMode ? 'dark' : 'light';
 
-    test(`the European page has no serious findings on either side of the card, ${theme}`, async ({ page }) => {
-      await seedPrefs(page, { ...RETURNING, themeMode });
-      await page.goto('/stats');
-      await expect(page.getByRole('img', { name: 'Nord-Norge (NO4)' })).toBeVisible();
-      await expectNoSeriousViolations(page, { fixedColours });
-      await page.getByText('01', { exact: true }).click();
-      await expect(
-        page.getByRole('figure', { name: 'Rangerte strømsoner' }).locator('svg image').first(),
-      ).toBeVisible();
-      await expectNoSeriousViolations(page, { fixedColours });
-    });
+    for (const side of ['list', 'chart'] as const) {
+      test(`the European page has no serious findings on the ${side} side of the card, ${theme}`, async ({ page }) => {
+        await seedPrefs(page, { ...RETURNING, themeMode });
+        await page.goto('/stats');
+        await expect(page.getByRole('img', { name: 'Nord-Norge (NO4)' })).toBeVisible();
+        if (side === 'chart') {
+          await page.getByText('01', { exact: true }).click();
+          const figure = page.getByRole('figure', { name: 'Rangerte strømsoner' });
+          await expect(figure.locator('svg image').first()).toBeVisible();
+        }
+        await expectNoSeriousViolations(page, { fixedColours });
+      });
+    }
 
     test(`the area page has no serious findings, ${theme}`, async ({ page }) => {
       await seedPrefs(page, { ...OSLO_AREA, themeMode, AreaStatsSeletedType: 2 });

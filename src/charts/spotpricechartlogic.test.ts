@@ -266,29 +266,6 @@ describe('bar stacks', () => {
     expect(drawn.filter(isToday).map((bar) => bar.index)).toEqual(marked);
   });
 
-  it('prices a local tax on the spot price and the net parts of the items before it', () => {
-    const items = [
-      item({ name: 'Nettleie', price: 0.5 }),
-      item({ name: 'Påslag', price: 0.25 }),
-      item({ name: 'Lokal avgift', price: 0.1, localTax: true }),
-    ];
-    const bar = spotpriceBar(record(1.0, 0.25, 7), 0, context({ ownPrices: source(...items) }));
-    // (1.00 spot + 0.40 + 0.20 net) x 10 % = 0.16 net and 0.04 VAT.
-    expect(bar.ownItems.map((i) => [round(i.price), round(i.vat)])).toEqual([
-      [0.4, 0.1],
-      [0.2, 0.05],
-      [0.16, 0.04],
-    ]);
-    const texts = {
-      spotpricechartPriceHour: 'T',
-      drawerKvelorin: 'K',
-      spotpricechartVAT: 'M',
-      spotpricechartTotal: 'S',
-    };
-    const options = { showVAT: true, showOwnPrices: true, showCents: true, timeAbbreviation: '', palette: light };
-    expect(tooltipLines(bar, texts, options).map((l) => l.text)).toContain('Lokal avgift: 16.000 øre');
-  });
-
   it('draws one bar per record in answer order, the repeated autumn hour too', () => {
     const hours = [0, 1, 2, 2, 3, ...Array.from({ length: 20 }, (_, i) => i + 4)];
     const records = hours.map((hour, i) => record(i / 100, 0, hour, new Date(2024, 9, 27)));
@@ -469,6 +446,22 @@ describe('tooltip', () => {
     const bar = spotpriceBar(record(1.2345, 0.3, 13), 0, ctx);
     const lines = tooltipLines(bar, texts, { ...options, showVAT: false, showOwnPrices: false, showCents: false });
     expect(lines.map((l) => l.text)).toEqual(['Timepris', '13:00 CET', 'Kvelorin: 1.234 NOK', 'Totalt: 1.234 NOK']);
+  });
+
+  it('prices a local tax on the spot price and the net parts of the items before it', () => {
+    const items = [
+      item({ name: 'Nettleie', price: 0.5 }),
+      item({ name: 'Påslag', price: 0.25 }),
+      item({ name: 'Lokal avgift', price: 0.1, localTax: true }),
+    ];
+    const bar = spotpriceBar(record(1.0, 0.25, 7), 0, context({ ownPrices: source(...items) }));
+    // (1.00 spot + 0.40 + 0.20 net) x 10 % = 0.16 net and 0.04 VAT.
+    expect(bar.ownItems.map((i) => [round(i.price), round(i.vat)])).toEqual([
+      [0.4, 0.1],
+      [0.2, 0.05],
+      [0.16, 0.04],
+    ]);
+    expect(tooltipLines(bar, texts, options).map((l) => l.text)).toContain('Lokal avgift: 16.000 øre');
   });
 
   it('lists no own item, nor its VAT, while own costs are hidden', () => {

@@ -159,7 +159,7 @@ export function KunKvelorin() {
   const languageTag = textsLanguageTag();
 
   const [chart] = useState(() => new SpotPriceChartController());
-  const [list] = useState(() => new SpotPriceListController());
+  const [list] = useState(() => new SpotPriceListController(chart.pricesReload));
   const [dateStrip] = useState(() => new DatePickerController());
   const [keys] = useState(createTutorialKeys);
   // The tour is a chunk of its own, loaded the first time it is shown.

@@ -102,7 +102,7 @@ function readAnswer<T>(op: Operation<T>, answer: HttpAnswer): T {
   throw new ApiError(typeof decoded === 'string' ? decoded : JSON.stringify(decoded), answer.status);
 }
 
-/** Body caps, in characters: each a generous multiple of the largest answer of its kind. */
+/** The unit of the operations' body caps; each cap is a generous multiple of its largest answer. */
 export const KILO = 1024;
 
 export const list =

@@ -302,6 +302,7 @@ export function storeErrorText(error: unknown, write: 'save' | 'delete' = 'save'
   const reason: Record<typeof kind, string> = {
     quota: 'Lagringsplassen er full',
     locked: 'Kostnadene er åpne i en annen fane',
+    missing: 'Lagringsfilen ble slettet',
     unavailable: 'Lagring er ikke tilgjengelig',
     io: 'Lagringen feilet',
   };

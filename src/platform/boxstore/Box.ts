@@ -239,6 +239,15 @@ export class Box<T> {
     try {
       await this.file.writeAt(this.fileEnd, write.frame);
     } catch (error) {
+      let failure = error;
+      if (error instanceof BoxStoreError && error.kind === 'missing') {
+        try {
+          await this.writeAnew(write);
+          return;
+        } catch (rewriteError) {
+          failure = rewriteError;
+        }
+      }
       this.pending = this.pending.filter((w) => w !== write);
       this.rebuildLive();
       try {
@@ -246,11 +255,30 @@ export class Box<T> {
       } catch {
         // The next frame is written at the same position and ends the file there.
       }
-      throw asBoxStoreError(error, 'io', `Could not write to the box "${this.name}"`);
+      throw asBoxStoreError(failure, 'io', `Could not write to the box "${this.name}"`);
     }
     this.fileEnd += write.frame.length;
     this.pending = this.pending.filter((w) => w !== write);
     this.commit(write.key, write.entry);
+  }
+
+  /**
+   * The file was removed under the open box (site data cleared): memory still
+   * holds every item, so the whole box is written anew with `write` applied,
+   * and the box goes on from there.
+   */
+  private async writeAnew(write: PendingWrite): Promise<void> {
+    const frames = new Map<BoxKey, Uint8Array>();
+    for (const [key, entry] of this.committed) frames.set(key, entry.frame);
+    if (write.entry) frames.set(write.key, write.frame);
+    else frames.delete(write.key);
+    const bytes = joinFrames([...frames.keys()].sort(compareBoxKeys).map((key) => frames.get(key)!));
+    await this.file.replace(bytes);
+    console.warn(`The file of the box "${this.name}" was gone; its ${frames.size} item(s) were written anew.`);
+    this.fileEnd = bytes.length;
+    this.pending = this.pending.filter((w) => w !== write);
+    this.commit(write.key, write.entry);
+    this.obsoleteFrames = 0;
   }
 
   private commit(key: BoxKey, entry: Entry | undefined): void {
@@ -297,13 +325,7 @@ export class Box<T> {
   /** Rewrites the file with the committed frames alone. */
   private async compact(): Promise<void> {
     const keys = [...this.committed.keys()].sort(compareBoxKeys);
-    const frames = keys.map((key) => this.committed.get(key)!.frame);
-    const bytes = new Uint8Array(frames.reduce((sum, frame) => sum + frame.length, 0));
-    let offset = 0;
-    for (const frame of frames) {
-      bytes.set(frame, offset);
-      offset += frame.length;
-    }
+    const bytes = joinFrames(keys.map((key) => this.committed.get(key)!.frame));
     try {
       await this.file.replace(bytes);
     } catch (error) {
@@ -314,6 +336,16 @@ export class Box<T> {
     this.fileEnd = bytes.length;
     this.obsoleteFrames = 0;
   }
+}
+
+function joinFrames(frames: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(frames.reduce((sum, frame) => sum + frame.length, 0));
+  let offset = 0;
+  for (const frame of frames) {
+    bytes.set(frame, offset);
+    offset += frame.length;
+  }
+  return bytes;
 }
 
 function isObject(value: unknown): value is object {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
-import { bars, chart, expect, fixNow, openOptionsMenu, OSLO, seedPrefs, test } from './fixtures';
+import { bars, chart, expect, fixNow, openOptionsMenu, OSLO, reachable, seedPrefs, test } from './fixtures';
 
 const cards = (page: Page) => page.getByTestId('own-price-card');
 const card = (page: Page, name: string) => cards(page).filter({ has: page.getByText(name, { exact: true }) });
@@ -29,14 +29,6 @@ async function addItem(page: Page, name: string, ore: string) {
   await saveButton(page).click();
   await expect(editor(page)).toHaveCount(0);
 }
-
-/** Whether a tap on the middle of the element reaches it, nothing lying over it. */
-const reachable = (target: Locator) =>
-  target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
 
 // The app bar's colours are fixed by the design.
 const APP_BAR = { fixedColours: ['.MuiAppBar-root'] };

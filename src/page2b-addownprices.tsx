@@ -48,6 +48,7 @@ import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
 import { argbToCss, darkenColor, useCustomTheme, useLandscapeHighEnough } from '@/theme';
 import { readTextScale } from '@/theme/textscale';
+import { keyboardBarHeight } from '@/tools/keyboardactions';
 import { getCurrency, textColorOn } from './page2a-ownpriceslogic';
 import {
   applyCalculatorChoice,
@@ -589,7 +590,9 @@ export function LeggTilEgnePriser({ index, edit, onClose }: LeggTilEgnePriserPro
           />
         </Toolbar>
       </AppBar>
-      <Box sx={{ overflowY: 'auto', flex: 1, pb: 'env(safe-area-inset-bottom)' }}>{body}</Box>
+      <Box sx={{ overflowY: 'auto', flex: 1, pb: `calc(env(safe-area-inset-bottom, 0px) + ${keyboardBarHeight})` }}>
+        {body}
+      </Box>
 
       {calculators.calculatorDialogs}
       {colorDialog && (

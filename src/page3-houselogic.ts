@@ -1,4 +1,5 @@
 import type { PowerModel } from '@/apimodel';
+import { roundCalibrationFactor } from '@/customwidgets/householdprefs';
 
 export * from '@/customwidgets/householdprefs';
 
@@ -15,13 +16,14 @@ export function minusUsage(value: number, sub = 10): number {
   return value === 0 ? 0 : Math.max(0, value - sub);
 }
 
+/** The factor raised by a step; there is no upper limit. */
 export function addFactor(factor: number, add = 0.01): number {
-  return factor + add;
+  return roundCalibrationFactor(factor + add);
 }
 
 /** The factor lowered by a step, unless that would bring it below 0.0001. */
 export function minusFactor(factor: number, sub = 0.01): number {
-  const lowered = factor - sub;
+  const lowered = roundCalibrationFactor(factor - sub);
   return lowered < MIN_CALIBRATION_FACTOR ? factor : lowered;
 }
 

@@ -138,14 +138,37 @@ test('the list and the editor have no serious accessibility findings, light and 
   }
 });
 
-test('a box file removed while the page runs is written anew by the next save, and nothing is lost', async ({
+test('a box file removed while the page runs is written anew, by a return to the page or the next save', async ({
   page,
 }) => {
+  const removeFile = () =>
+    page.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry('ownprices.box'));
   await page.goto('/egnepriser');
   await addItem(page, 'Nettleie', '50');
   await addItem(page, 'Påslag', '10');
-  await page.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry('ownprices.box'));
 
+  // Site data cleared while the app was in the background, and then the user is back.
+  await removeFile();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  // Written once the compaction file, which goes first, is gone again.
+  const written = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const size = await root.getFileHandle('ownprices.box').then(
+        async (h) => (await h.getFile()).size,
+        () => 0,
+      );
+      const compacting = await root.getFileHandle('ownprices.boxc').then(
+        () => true,
+        () => false,
+      );
+      return size > 0 && !compacting;
+    });
+  await expect.poll(written).toBe(true);
+  await page.reload();
+  await expect(cards(page)).toHaveCount(2);
+
+  await removeFile();
   await addItem(page, 'Fastledd', '5');
   await expect(page.getByText(/kostnaden ble ikke lagret/)).toHaveCount(0);
   await expect(cards(page)).toHaveCount(3);

@@ -118,6 +118,11 @@ export class OwnPriceDatabase {
     this.update(box ? { status: 'ready', repaired: box.repaired } : { status: 'failed', openError });
   }
 
+  /** Writes the items anew when their file is gone (site data cleared while the app ran). Never rejects. */
+  restoreIfGone(): Promise<void> {
+    return this._box?.restoreIfGone() ?? Promise.resolve();
+  }
+
   get count(): number {
     return this._box?.length ?? 0;
   }

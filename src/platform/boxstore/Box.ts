@@ -268,16 +268,42 @@ export class Box<T> {
    * and the box goes on from there.
    */
   private async writeAnew(write: PendingWrite): Promise<void> {
-    const frames = new Map<BoxKey, Uint8Array>();
-    for (const [key, entry] of this.committed) frames.set(key, entry.frame);
+    const frames = this.committedFrames();
     if (write.entry) frames.set(write.key, write.frame);
     else frames.delete(write.key);
-    const bytes = joinFrames([...frames.keys()].sort(compareBoxKeys).map((key) => frames.get(key)!));
-    await this.file.replace(bytes);
+    await this.replaceFile(frames);
     console.warn(`The file of the box "${this.name}" was gone; its ${frames.size} item(s) were written anew.`);
-    this.fileEnd = bytes.length;
     this.pending = this.pending.filter((w) => w !== write);
     this.commit(write.key, write.entry);
+    this.obsoleteFrames = 0;
+  }
+
+  /**
+   * Writes the whole box anew when its file is gone, between the writes under
+   * way, so that items nobody changes since are not lost either. Never rejects.
+   */
+  restoreIfGone(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.queue = this.queue
+      .then(async () => {
+        if (this.closed || (await this.file.exists())) return;
+        const frames = this.committedFrames();
+        await this.replaceFile(frames);
+        console.warn(`The file of the box "${this.name}" was gone; its ${frames.size} item(s) were written anew.`);
+      })
+      .catch((error: unknown) => console.warn(`Could not write the box "${this.name}" anew`, error));
+    return this.queue;
+  }
+
+  private committedFrames(): Map<BoxKey, Uint8Array> {
+    return new Map([...this.committed].map(([key, entry]) => [key, entry.frame]));
+  }
+
+  /** Makes the file these frames, in key order; none of them is superseded then. */
+  private async replaceFile(frames: ReadonlyMap<BoxKey, Uint8Array>): Promise<void> {
+    const bytes = joinFrames([...frames.keys()].sort(compareBoxKeys).map((key) => frames.get(key)!));
+    await this.file.replace(bytes);
+    this.fileEnd = bytes.length;
     this.obsoleteFrames = 0;
   }
 
@@ -324,17 +350,12 @@ export class Box<T> {
 
   /** Rewrites the file with the committed frames alone. */
   private async compact(): Promise<void> {
-    const keys = [...this.committed.keys()].sort(compareBoxKeys);
-    const bytes = joinFrames(keys.map((key) => this.committed.get(key)!.frame));
     try {
-      await this.file.replace(bytes);
+      await this.replaceFile(this.committedFrames());
     } catch (error) {
       // The old file is still whole; the next write tries again.
       console.warn(`Could not compact the box "${this.name}"`, error);
-      return;
     }
-    this.fileEnd = bytes.length;
-    this.obsoleteFrames = 0;
   }
 }
 

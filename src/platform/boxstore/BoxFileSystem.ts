@@ -44,6 +44,8 @@ export interface BoxFile {
    * when it fails, the old file is still whole. A file that is gone is made anew.
    */
   replace(bytes: Uint8Array): Promise<void>;
+  /** False once the data file has been removed from outside. */
+  exists(): Promise<boolean>;
   /** Releases the lock; the handle is unusable afterwards. */
   close(): Promise<void>;
 }

@@ -384,6 +384,20 @@ describe('a file removed while the box is open', () => {
     expect(texts(await openNotes(fs))).toEqual([...expected, 'z']);
   });
 
+  it('is written anew, whole, when asked, with no write to carry it; a file that is there is left alone', async () => {
+    const fs = await twoNotesFile();
+    const box = await openNotes(fs);
+    const before = fs.files.get(FILE)!;
+    await box.restoreIfGone();
+    expect(fs.files.get(FILE)).toBe(before);
+
+    fs.files.delete(FILE);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await box.restoreIfGone();
+    await box.close();
+    expect(texts(await openNotes(fs))).toEqual(['a', 'b']);
+  });
+
   it('undoes the write when the file cannot be made anew', async () => {
     const fs = await twoNotesFile();
     const box = await openNotes(fs);

@@ -87,6 +87,10 @@ export class MemoryBoxFileSystem implements BoxFileSystem {
         if (kind) throw new BoxStoreError(kind, 'Planned write failure');
         store(bytes.slice());
       },
+      exists: async () => {
+        usable();
+        return this.files.has(names.data);
+      },
       close: async () => {
         if (closed) return;
         closed = true;

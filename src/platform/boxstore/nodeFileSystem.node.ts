@@ -193,6 +193,11 @@ export class NodeBoxFileSystem implements BoxFileSystem {
       if (closed) throw new BoxStoreError('unavailable', `The box "${name}" is closed`);
       return handle;
     };
+    /** Whether the open file is still the one the box's name leads to. */
+    const isNamed = async (file: FileHandle): Promise<boolean> => {
+      const [held, named] = await Promise.all([file.stat(), stat(dataPath).catch(() => undefined)]);
+      return named !== undefined && named.ino === held.ino && named.dev === held.dev;
+    };
 
     return {
       readAll: () =>
@@ -204,10 +209,7 @@ export class NodeBoxFileSystem implements BoxFileSystem {
         guarded('Could not write the box', async () => {
           const file = usable();
           // Written through a handle whose file was removed, the bytes would go nowhere.
-          const [held, named] = await Promise.all([file.stat(), stat(dataPath).catch(() => undefined)]);
-          if (!named || named.ino !== held.ino || named.dev !== held.dev) {
-            throw new BoxStoreError('missing', `The box file "${names.data}" is gone`);
-          }
+          if (!(await isNamed(file))) throw new BoxStoreError('missing', `The box file "${names.data}" is gone`);
           await file.write(bytes, 0, bytes.length, position);
           await file.truncate(position + bytes.length);
           await file.datasync();
@@ -235,6 +237,7 @@ export class NodeBoxFileSystem implements BoxFileSystem {
             handle = await open(dataPath, 'r+');
           }
         }),
+      exists: () => guarded('Could not look for the box', () => isNamed(usable())),
       close: () =>
         guarded('Could not close the box', async () => {
           if (closed) return;

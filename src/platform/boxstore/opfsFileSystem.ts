@@ -162,6 +162,17 @@ export class OpfsBoxFileSystem implements BoxFileSystem {
           await writeWhole(handle, copy);
           await removeIfPresent(directory, names.compaction);
         }),
+      exists: () =>
+        guarded('Could not look for the box', async () => {
+          usable();
+          try {
+            await handle.getFile();
+            return true;
+          } catch (error) {
+            if ((error as DOMException).name === 'NotFoundError') return false;
+            throw error;
+          }
+        }),
       close: async () => {
         if (closed) return;
         closed = true;

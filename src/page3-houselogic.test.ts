@@ -45,11 +45,14 @@ describe('calibration factor', () => {
     expect(addFactor(0.92)).toBe(0.93);
   });
 
-  it('reads a factor stored with binary noise as the number it stands for', () => {
+  it.each<[string, number | undefined, number]>([
+    ['with binary noise as the number it stands for', 0.9299999999999999, 0.93],
+    ['absent as 1.0', undefined, 1.0],
+    ['below zero, which no step reaches, as 1.0', -2, 1.0],
+  ])('reads a stored factor %s', (_, stored, factor) => {
     const prefs = createMemoryPreferences();
-    prefs.setDouble(CALIBRATION_FACTOR_KEY, 0.9299999999999999);
-    expect(readCalibrationFactor(prefs)).toBe(0.93);
-    expect(readCalibrationFactor(createMemoryPreferences())).toBe(1.0);
+    if (stored !== undefined) prefs.setDouble(CALIBRATION_FACTOR_KEY, stored);
+    expect(readCalibrationFactor(prefs)).toBe(factor);
   });
 });
 

@@ -1,10 +1,7 @@
 import type { PowerModel } from '@/apimodel';
-import { roundCalibrationFactor } from '@/customwidgets/householdprefs';
+import { MIN_CALIBRATION_FACTOR, roundCalibrationFactor } from '@/customwidgets/householdprefs';
 
 export * from '@/customwidgets/householdprefs';
-
-/** A factor below this is taken back: the estimate must stay above zero. */
-export const MIN_CALIBRATION_FACTOR = 0.0001;
 
 /** The yearly consumption raised by a step; there is no upper limit. */
 export function addUsage(value: number, add = 10): number {

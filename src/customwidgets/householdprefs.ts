@@ -23,9 +23,16 @@ export function roundCalibrationFactor(factor: number): number {
   return roundHalfAwayFromZero(factor, 2);
 }
 
-/** The stored factor, rounded as the steps round it: an older build stored it with its noise. */
+/** A factor below this is taken back: the estimate must stay above zero. */
+export const MIN_CALIBRATION_FACTOR = 0.0001;
+
+/**
+ * The stored factor, rounded as the steps round it (an older build stored it
+ * with its noise); one the steps cannot reach, zero or below, reads as 1.0.
+ */
 export function readCalibrationFactor(prefs: PreferenceStore): number {
-  return roundCalibrationFactor(prefs.getDouble(CALIBRATION_FACTOR_KEY) ?? 1.0);
+  const stored = prefs.getDouble(CALIBRATION_FACTOR_KEY);
+  return stored !== undefined && stored >= MIN_CALIBRATION_FACTOR ? roundCalibrationFactor(stored) : 1.0;
 }
 
 /** The chosen profiles; which value an absent key stands for differs by reader. */

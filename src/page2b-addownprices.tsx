@@ -87,7 +87,7 @@ export interface LeggTilEgnePriserProps {
 
 /** The country picker's width with a flag shown; without one it is as wide as its hint needs. */
 const COUNTRY_PICKER_WIDTH = 70;
-const COUNTRY_HINT_WIDTH = 124;
+const COUNTRY_HINT_WIDTH = 132;
 
 /** The width of an element, following resizes. */
 function useWidth(fallback: number) {

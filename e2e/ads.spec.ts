@@ -51,3 +51,29 @@ test('an ad place shows the rate box where no ad is filled, and its hide button 
   await page.clock.runFor(20_000);
   await expect(page.getByRole('button', { name: RATE })).toHaveCount(0);
 });
+
+test('after the consent is reset in another tab, an ad place asks for no more ads', async ({ page, context }) => {
+  await seedPrefs(page, { ...OSLO, ...CONSENTED });
+  await fixNow(page);
+  const requests: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('[ads] no ad for')) requests.push(m.text());
+  });
+  await page.goto('/kvelorin');
+  // Every request finds no ad, so the place asks again every 10 s.
+  await expect(async () => {
+    await page.clock.runFor(2_000);
+    expect(requests.length).toBeGreaterThan(0);
+  }).toPass();
+  await page.clock.runFor(10_000);
+  await expect.poll(() => requests.length).toBeGreaterThan(1);
+
+  const other = await context.newPage();
+  await other.goto('/innstillinger');
+  await other.getByRole('button', { name: 'Nullstill og les samtykkeskjema på nytt' }).click();
+  await expect(other.getByRole('dialog', { name: 'Personvern og annonser' })).toBeVisible();
+  const before = requests.length;
+  await page.clock.runFor(31_000);
+  await expect(page.getByRole('button', { name: RATE }).first()).toBeVisible();
+  expect(requests.length).toBe(before);
+});

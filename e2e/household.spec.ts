@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, fixNow, RETURNING, seedPrefs, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
+import { expect, fixNow, RETURNING, sampleApi, seedPrefs, test } from './fixtures';
 
 /**
  * A household in Agder (NO2, where the server's October prices earn power
@@ -62,6 +63,30 @@ test("shows the consumption cards, the power support and the day's cost hour by 
   await expect.poll(() => dayTotal(page)).toBeLessThan(full);
   await page.reload();
   await expect(page.getByRole('checkbox', { name: 'Pris med strømstøtte' })).toBeChecked();
+});
+
+test('a calibration step asks for the costs with the factor shown, not with its binary noise', async ({ page }) => {
+  await seedPrefs(page, { ...HOUSEHOLD, calibrationFactor: { double: 0.94 } });
+  await page.goto('/ditthus');
+  await expect(costChart(page).locator('svg g[clip-path] > g[clip-path]')).toHaveCount(24);
+  // 0.94 - 0.01 is 0.9299999999999999 in binary, which the server refuses.
+  await page.getByRole('group', { name: 'Estimert forbruk for i dag' }).getByRole('button', { name: 'Minus' }).click();
+  await expect
+    .poll(() => sampleApi.count('/Kvelorin/EstimateDailyCost/10000/2/2/170/1701/0.93/false'))
+    .toBeGreaterThan(0);
+  await expect(costChart(page).locator('svg g[clip-path] > g[clip-path]')).toHaveCount(24);
+  await expect(page.getByText('Kunne ikke laste inn data')).toHaveCount(0);
+});
+
+test('has no serious accessibility findings, light and dark', async ({ page }) => {
+  await seedPrefs(page, HOUSEHOLD);
+  for (const dark of [false, true]) {
+    await page.goto('/ditthus');
+    await page.evaluate((on) => localStorage.setItem('pref:themeMode', JSON.stringify({ t: 'b', v: on })), dark);
+    await page.reload();
+    await expect(costChart(page).locator('svg g[clip-path] > g[clip-path]')).toHaveCount(24);
+    await expectNoSeriousViolations(page, { fixedColours: ['.MuiAppBar-root'] });
+  }
 });
 
 test('the profile dialog shows both profiles, and a chosen profile is kept', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { bars, chart, expect, fixNow, openOptionsMenu, OSLO, RETURNING, seedPrefs, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
+import { bars, chart, expect, fixNow, openOptionsMenu, OSLO, reachable, RETURNING, seedPrefs, test } from './fixtures';
 
 /** Chooses in one of the finder's pickers. */
 async function choose(page: Page, picker: string, option: string) {
@@ -12,6 +13,13 @@ const averageOf = async (page: Page) =>
   Number(/Gjennomsnittpris (-?[\d.]+) /.exec((await chart(page).getAttribute('aria-label')) ?? '')?.[1]);
 
 const addButton = (page: Page) => page.getByRole('button', { name: 'Legg til nettleie i "Mine kostnader"' });
+const saveButton = (page: Page) => page.getByRole('button', { name: 'Legg til prisen(e) over som en kostnad' });
+
+/** A household in Oslo with the operator's "Husholdning" product chosen. */
+const CHOSEN = { ...OSLO, aIDEstimate: 1, aIDEstimatecountyID: 3, dcID: 100, dpID: 1001 } as const;
+
+const setDark = (page: Page, dark: boolean) =>
+  page.evaluate((on) => localStorage.setItem('pref:themeMode', JSON.stringify({ t: 'b', v: on })), dark);
 
 test.beforeEach(async ({ page }) => {
   await fixNow(page);
@@ -74,6 +82,38 @@ test('turns the tariff into own price items that the spot-price chart adds', asy
   const withGrid = await averageOf(page);
   await (await openOptionsMenu(page)).getByRole('menuitemcheckbox', { name: 'Vis egne kostnader' }).click();
   await expect.poll(() => averageOf(page)).toBeCloseTo(withGrid - (16 * day + 8 * night) / 24, 1);
+});
+
+test('the keyboard bar of an advanced input leaves the save button free', async ({ page }) => {
+  await seedPrefs(page, CHOSEN);
+  await page.goto('/nettleie');
+  await addButton(page).click();
+  await page.getByRole('button', { name: 'Vis avansert utregning' }).click();
+  const fee = page.getByRole('textbox', { name: 'El- og Enovaavgift pr kWh' });
+  await fee.fill('20');
+  await expect(page.getByRole('button', { name: 'Ferdig' })).toBeVisible();
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  expect(await reachable(saveButton(page))).toBe(true);
+  await saveButton(page).click();
+  await expect(page.getByText('Nettleia lagt inn under "Mine kostnader"')).toBeVisible();
+});
+
+test('the finder and the conversion have no serious accessibility findings, light and dark', async ({ page }) => {
+  await seedPrefs(page, CHOSEN);
+  const appBar = { fixedColours: ['.MuiAppBar-root'] };
+  for (const dark of [false, true]) {
+    await page.goto('/nettleie');
+    await setDark(page, dark);
+    await page.reload();
+    await expect(page.getByRole('table').getByRole('columnheader').first()).toBeVisible();
+    await expectNoSeriousViolations(page, appBar);
+    await addButton(page).click();
+    await expect(page.getByRole('list', { name: 'Priser pr energiledd' })).toBeVisible();
+    await expectNoSeriousViolations(page, appBar);
+    await page.getByRole('button', { name: 'Vis avansert utregning' }).click();
+    await expect(page.getByRole('textbox', { name: 'El- og Enovaavgift pr kWh' })).toBeVisible();
+    await expectNoSeriousViolations(page, appBar);
+  }
 });
 
 test('a low landscape screen shows only the rotate-phone notice @landscape', async ({ page }, testInfo) => {

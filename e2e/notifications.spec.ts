@@ -16,15 +16,19 @@ const subscribedTopics = (page: Page) =>
 
 declare global {
   interface Window {
-    shownNotifications?: { title: string; body?: string }[];
+    shownNotifications?: { title: string; body?: string; tag?: string }[];
   }
 }
 
-/** Keeps every notification the page shows instead of handing it to the system. */
+/**
+ * Keeps every notification the page shows instead of handing it to the
+ * system; the record outlives a reload, as the system's notifications do.
+ */
 async function recordNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const system = window.Notification;
-    window.shownNotifications = [];
+    const kept = sessionStorage.getItem('e2e:notifications');
+    window.shownNotifications = kept ? JSON.parse(kept) : [];
     class Recorded {
       static get permission() {
         return system.permission;
@@ -33,7 +37,8 @@ async function recordNotifications(page: Page): Promise<void> {
         return system.requestPermission();
       }
       constructor(title: string, options?: NotificationOptions) {
-        window.shownNotifications?.push({ title, body: options?.body });
+        window.shownNotifications?.push({ title, body: options?.body, tag: options?.tag });
+        sessionStorage.setItem('e2e:notifications', JSON.stringify(window.shownNotifications));
       }
       close() {}
     }
@@ -77,15 +82,17 @@ test('switching notifications on with areas subscribes their topics, and off uns
   await expect.poll(() => subscribedTopics(page)).toEqual(['news']);
 });
 
-const deliver = (page: Page, title: string) =>
+const deliver = (page: Page, title: unknown, body: unknown = '<b>Billig</b> natt') =>
   page.evaluate(
-    (text) =>
+    ([title, body]) =>
       (window as PushHooks).platformTestHooks?.push?.deliver(
-        { from: '/topics/news', notification: { title: text, body: '<b>Billig</b> natt', android: {} } },
+        { from: '/topics/news', notification: { title, body, android: {} } },
         { background: false },
       ),
-    title,
+    [title, body],
   );
+
+const shown = (page: Page) => page.evaluate(() => window.shownNotifications ?? []);
 
 test('a message that arrives in the foreground shows as a notification only while notifications are on', async ({
   page,
@@ -104,6 +111,29 @@ test('a message that arrives in the foreground shows as a notification only whil
 
   // The markup of a message is its text, as it stands.
   await expect
-    .poll(() => page.evaluate(() => window.shownNotifications))
-    .toEqual([{ title: 'Strømpris i morgen', body: '<b>Billig</b> natt' }]);
+    .poll(() => shown(page))
+    .toEqual([{ title: 'Strømpris i morgen', body: '<b>Billig</b> natt', tag: expect.any(String) }]);
+});
+
+test('an empty message shows nothing, a huge one is cut, and a message after a reload replaces none', async ({
+  page,
+}) => {
+  await recordNotifications(page);
+  await seedPrefs(page, { ...RETURNING, notifications: true });
+  await page.goto('/innstillinger');
+  await expect(page.getByRole('switch', { name: 'Tillat varsling fra appen' })).toBeChecked();
+
+  await deliver(page, '', '');
+  await deliver(page, null, { html: '<b>x</b>' });
+  await deliver(page, 'P'.repeat(1_000_000));
+  await expect.poll(async () => (await shown(page)).length).toBe(1);
+  const [huge] = await shown(page);
+  expect(huge.title).toBe(`${'P'.repeat(199)}…`);
+
+  await page.reload();
+  await expect(page.getByRole('switch', { name: 'Tillat varsling fra appen' })).toBeChecked();
+  await deliver(page, 'Strømpris i morgen');
+  await expect.poll(async () => (await shown(page)).length).toBe(2);
+  const tags = (await shown(page)).map((n) => n.tag);
+  expect(new Set(tags).size, `tags ${tags.join(', ')}`).toBe(2);
 });

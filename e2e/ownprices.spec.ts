@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { bars, chart, expect, fixNow, openOptionsMenu, OSLO, seedPrefs, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
+import { bars, chart, expect, fixNow, openOptionsMenu, OSLO, reachable, seedPrefs, test } from './fixtures';
 
 const cards = (page: Page) => page.getByTestId('own-price-card');
 const card = (page: Page, name: string) => cards(page).filter({ has: page.getByText(name, { exact: true }) });
 const editor = (page: Page) => page.getByRole('dialog', { name: /Legg inn ny kostnad|Endre kostnad/ });
 
-/** Makes an item in the editor: Oslo, an amount in øre, a name. */
-async function addItem(page: Page, name: string, ore: string) {
+const saveButton = (page: Page) => editor(page).getByRole('button', { name: 'Lagre', exact: true });
+
+/** Opens the editor for a new item and fills it in: Oslo, an amount in øre, a name. */
+async function fillItem(page: Page, name: string, ore: string) {
   await page.getByRole('button', { name: 'Legg til kostnad' }).click();
   const form = editor(page);
   await expect(form.getByRole('heading', { name: 'Legg inn ny kostnad', level: 1 })).toBeVisible();
@@ -18,9 +21,17 @@ async function addItem(page: Page, name: string, ore: string) {
   await expect(form.getByText('[øre]')).toBeVisible();
   await form.getByRole('textbox', { name: /Pris pr kWh/ }).fill(ore);
   await form.getByRole('textbox', { name: 'Navn på kostnaden' }).fill(name);
-  await form.getByRole('button', { name: 'Lagre', exact: true }).click();
+}
+
+/** Makes an item in the editor and saves it. */
+async function addItem(page: Page, name: string, ore: string) {
+  await fillItem(page, name, ore);
+  await saveButton(page).click();
   await expect(editor(page)).toHaveCount(0);
 }
+
+// The app bar's colours are fixed by the design.
+const APP_BAR = { fixedColours: ['.MuiAppBar-root'] };
 
 async function longPress(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
@@ -111,4 +122,118 @@ test('the spot-price chart adds an item while own prices are on', async ({ page 
   // The amount includes VAT, and the chart shows prices with VAT: every hour costs 100 øre more.
   await expect.poll(() => averageOf(page)).toBeCloseTo(without + 100, 1);
   await expect(bars(page)).toHaveCount(24);
+});
+
+test('the list and the editor have no serious accessibility findings, light and dark', async ({ page }) => {
+  await page.goto('/egnepriser');
+  await addItem(page, 'Påslag', '12.5');
+  for (const dark of [false, true]) {
+    await page.evaluate((on) => localStorage.setItem('pref:themeMode', JSON.stringify({ t: 'b', v: on })), dark);
+    await page.reload();
+    await expect(card(page, 'Påslag')).toBeVisible();
+    await expectNoSeriousViolations(page, APP_BAR);
+    await page.getByRole('button', { name: 'Legg til kostnad' }).click();
+    await expect(editor(page).getByText('Moms i området er 25.0%')).toBeVisible();
+    await expectNoSeriousViolations(page, APP_BAR);
+  }
+});
+
+test('a box file removed while the page runs is written anew, by a return to the page or the next save', async ({
+  page,
+}) => {
+  const removeFile = () =>
+    page.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry('ownprices.box'));
+  await page.goto('/egnepriser');
+  await addItem(page, 'Nettleie', '50');
+  await addItem(page, 'Påslag', '10');
+
+  // Site data cleared while the app was in the background, and then the user is back.
+  await removeFile();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  // Written once the compaction file, which goes first, is gone again.
+  const written = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const size = await root.getFileHandle('ownprices.box').then(
+        async (h) => (await h.getFile()).size,
+        () => 0,
+      );
+      const compacting = await root.getFileHandle('ownprices.boxc').then(
+        () => true,
+        () => false,
+      );
+      return size > 0 && !compacting;
+    });
+  await expect.poll(written).toBe(true);
+  await page.reload();
+  await expect(cards(page)).toHaveCount(2);
+
+  await removeFile();
+  await addItem(page, 'Fastledd', '5');
+  await expect(page.getByText(/kostnaden ble ikke lagret/)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(3);
+  await page.reload();
+  await expect(card(page, 'Nettleie')).toBeVisible();
+  await expect(card(page, 'Påslag')).toBeVisible();
+  await expect(card(page, 'Fastledd')).toBeVisible();
+});
+
+test('a second tab tells that the costs are open in the first, keeps the typing, and opens them once it closes', async ({
+  page,
+}) => {
+  await page.goto('/egnepriser');
+  await addItem(page, 'Fra første fane', '10');
+
+  const second = await page.context().newPage();
+  const errors: string[] = [];
+  second.on('pageerror', (error) => errors.push(error.message));
+  // The response cache's database is the first tab's too; the second tab's cache says so and works in memory.
+  second.on('console', (message) => {
+    if (message.type() === 'error' && !/^kvelorin-cache/.test(message.text())) errors.push(message.text());
+  });
+  await fixNow(second);
+  await second.goto('/egnepriser');
+  await expect(
+    second.getByText('Kostnadene er åpne i en annen fane. De vises her så snart den fanen lukkes.'),
+  ).toBeVisible();
+  await expect(cards(second)).toHaveCount(0);
+
+  await fillItem(second, 'Fra andre fane', '20');
+  await saveButton(second).click();
+  const notice = editor(second).getByRole('status').filter({ hasText: 'Kostnadene er åpne i en annen fane' });
+  await expect(notice).toBeVisible();
+  await expect(editor(second)).toBeVisible();
+  // The notice sits in the page, and nothing covers the save button.
+  expect(await reachable(saveButton(second))).toBe(true);
+
+  await page.close();
+  await expect(notice).toHaveCount(0);
+  await saveButton(second).click();
+  await expect(editor(second)).toHaveCount(0);
+  await expect(card(second, 'Fra første fane')).toBeVisible();
+  await expect(card(second, 'Fra andre fane')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a "Fra" after the "Til" is refused with the reason, and the dates stay as they were', async ({ page }) => {
+  await page.goto('/egnepriser');
+  await fillItem(page, 'Vinter', '10');
+  const form = editor(page);
+  await form.getByRole('checkbox', { name: 'Kostnaden er for alle dager' }).uncheck();
+  const pick = async (button: 'Fra' | 'Til', day: string) => {
+    await form.getByRole('button', { name: button, exact: true }).click();
+    const calendar = page.getByRole('dialog', { name: button });
+    await calendar.getByRole('gridcell', { name: day, exact: true }).click();
+    await calendar.getByRole('button', { name: 'Velg' }).click();
+    await expect(calendar).toHaveCount(0);
+  };
+  await pick('Til', '29');
+  await pick('Fra', '31');
+  await expect(form.getByRole('alert')).toHaveText(
+    'Fra-datoen kan ikke være etter til-datoen 29. oktober 2026. Fra-datoen ble ikke endret.',
+  );
+  await expect(form.getByTestId('date-range')).toHaveText('--> 29. oktober 2026');
+  await pick('Fra', '28');
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  await expect(form.getByTestId('date-range')).toHaveText('28. oktober 2026 --> 29. oktober 2026');
 });

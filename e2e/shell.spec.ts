@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { expect, RETURNING, seedPrefs, test } from './fixtures';
 
 type Kind = 'b' | 'i' | 'd' | 's';
@@ -11,12 +12,17 @@ async function setPrefsAndReload(page: Page, prefs: [string, Kind, unknown][]) {
   await page.reload();
 }
 
+const DRAWER_BUTTON = 'Klikk på denne for å vise menyen.';
+
 async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: DRAWER_BUTTON }).click();
   const drawer = page.getByRole('navigation', { name: 'Kvelorinen' });
   await expect(drawer).toBeVisible();
   return drawer;
 }
+
+/** The app bar's colours are the design's own (the theme's seed), kept even where axe counts their contrast. */
+const APP_BAR = 'header';
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
@@ -184,4 +190,20 @@ test('the consent tile shows the consent form again', async ({ page }) => {
   await expect(form).toBeHidden();
   await page.getByRole('button', { name: 'Nullstill og les samtykkeskjema på nytt' }).click();
   await expect(form).toBeVisible();
+});
+
+test('the open drawer is a named dialog whose entries are list items', async ({ page }) => {
+  await page.goto('/kvelorin');
+  await openDrawer(page);
+  await expect(page.getByRole('dialog', { name: 'Kvelorinen' })).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('listitem')).toHaveCount(7);
+  await expectNoSeriousViolations(page, { include: '[role="dialog"]' });
+});
+
+test('the settings page has no serious accessibility faults, down to its last line', async ({ page }) => {
+  await page.goto('/innstillinger');
+  const thanks = page.getByText('Takk for at du bruker appen min!');
+  await thanks.scrollIntoViewIfNeeded();
+  await expect(thanks).toBeVisible();
+  await expectNoSeriousViolations(page, { fixedColours: [APP_BAR] });
 });

@@ -127,3 +127,31 @@ test.describe('a failing price answer', () => {
     await expect(reload).toBeHidden();
   });
 });
+
+test.describe('a page left open over midnight', () => {
+  const heading = (page: Page) => page.getByRole('heading', { level: 1 });
+
+  test.beforeEach(async ({ page }) => {
+    await seedPrefs(page, OSLO);
+    await fixNow(page, '2026-10-26T23:59:00+01:00');
+    await page.goto('/kvelorin');
+    await expect(heading(page)).toHaveText('26. oktober 2026');
+    await expect(bars(page)).toHaveCount(24);
+  });
+
+  test('moves on to the new today', async ({ page }) => {
+    await page.clock.fastForward('02:00');
+    await expect(heading(page)).toHaveText('27. oktober 2026');
+    await expect(dateCell(page, /27\. oktober 2026/)).toHaveAttribute('aria-pressed', 'true');
+    await expect(bars(page)).toHaveCount(24);
+  });
+
+  test('keeps a day the user chose', async ({ page }) => {
+    await dateCell(page, /25\. oktober 2026/).click();
+    await expect(bars(page)).toHaveCount(25);
+    await page.clock.fastForward('02:00');
+    await expect(dateCell(page, /27\. oktober 2026/)).toBeVisible();
+    await expect(heading(page)).toHaveText('25. oktober 2026');
+    await expect(bars(page)).toHaveCount(25);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { chart, expect, fixNow, openOptionsMenu, OSLO, seedPrefs, test } from './fixtures';
 
 const tile = (page: Page, title: string): Locator => page.getByRole('button', { name: new RegExp(`^${title}`) });
@@ -102,6 +103,41 @@ test('the options menu switches cents off, and a new quantity clears the price',
   await expect(price).toBeHidden();
   await expect(tile(page, 'Vedpris')).toContainText('0.0 NOK - Norge');
   await expect(page.getByRole('heading', { name: 'Varme med ved eller strøm?' })).toBeHidden();
+});
+
+const PRICED = {
+  ...OSLO,
+  vedKalkulatorCountryID: 1,
+  vedKalkulatorCountryCurrency: 'NOK',
+  vedKalkulatorCountryName: 'Norge',
+} as const;
+
+test('a price too long for the result card shrinks to fit beside the weight and energy', async ({ page }) => {
+  await seedPrefs(page, { ...PRICED, vedKalkulatorPrice: { double: 1e20 } });
+  await page.goto('/vedkalkulator');
+  const result = page.getByRole('region', { name: 'Vedpris i kWh' });
+  const price = result.getByTestId('vedpris');
+  await expect(price).toHaveText(/^\d{19,}\.\d\d\nøre\/kWh$/);
+  const [text, weight] = await Promise.all([price.boundingBox(), result.getByText('Estimert vekt').boundingBox()]);
+  expect(text!.x + text!.width).toBeLessThanOrEqual(weight!.x);
+});
+
+test('the firewood page and its price dialog have no serious accessibility faults', async ({ page }) => {
+  await seedPrefs(page, { ...PRICED, vedKalkulatorPrice: { double: 100 } });
+  await page.goto('/vedkalkulator');
+  await expect(page.getByRole('region', { name: 'Vedpris i kWh' })).toBeVisible();
+  // The app bar's colours are the design's own.
+  await expectNoSeriousViolations(page, { fixedColours: ['header'] });
+
+  await tile(page, 'Vedpris').click();
+  const open = dialog(page, 'Velg land og pris');
+  await expect(open.getByRole('textbox', { name: 'NOK' })).toBeVisible();
+  // The dialog keeps clear of the screen's sides.
+  const box = (await open.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x).toBeGreaterThanOrEqual(12);
+  expect(width - (box.x + box.width)).toBeGreaterThanOrEqual(12);
+  await expectNoSeriousViolations(page, { include: '[role="dialog"]' });
 });
 
 test('the help button starts the tour, and "Lukk veiviser" ends it', async ({ page }) => {

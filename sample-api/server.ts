@@ -11,7 +11,8 @@ export interface SampleApiOptions {
 }
 
 const TEST_PREFIX = '/__test/';
-const MAX_BODY_BYTES = 64 * 1024;
+// Room for a fault body as large as a hostile answer a test sends (a few megabytes).
+const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
 function send(res: ServerResponse, answer: Answer, withBody = true): void {
   res.statusCode = answer.status;
@@ -66,7 +67,7 @@ function faultAnswer(fault: Fault): Answer {
   }
   return {
     status: fault.status ?? 500,
-    contentType: isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8',
+    contentType: fault.contentType ?? (isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8'),
     body,
   };
 }

@@ -25,6 +25,12 @@ describe('faults', () => {
     expect((await api.get('/Kvelorin/Country')).status).toBe(200);
   });
 
+  it('sends a fault body with the given content type', async () => {
+    await fault({ path: '/Kvelorin/Country', status: 200, body: '<html>', contentType: 'text/html', times: 1 });
+    const res = await api.get('/Kvelorin/Country');
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, 'text/html', '<html>']);
+  });
+
   it('matches a prefix when the path ends in "*", on the decoded path, until reset', async () => {
     await fault({ path: '/Kvelorin/1/2024-03-01 *', status: 500 });
     expect((await api.get(spotPath(1, '2024-03-01'))).status).toBe(500);
@@ -56,6 +62,7 @@ describe('faults', () => {
     [{ path: '/x', status: 99 }],
     [{ path: '/x', delayMs: -1 }],
     [{ path: '/x', drop: 'yes' }],
+    [{ path: '/x', contentType: 'html' }],
     ['not an object'],
   ])('refuses a malformed fault %j with 400', async (body) => {
     expect((await fault(body)).status).toBe(400);

@@ -6,6 +6,8 @@ export interface Fault {
   readonly path: string;
   readonly status?: number;
   readonly body?: string;
+  /** Content type of the fault's body; by default JSON when it reads as JSON, else plain text. */
+  readonly contentType?: string;
   readonly delayMs?: number;
   readonly drop?: boolean;
   /** Matching requests left; absent: every one. */
@@ -32,10 +34,16 @@ export function readFault(value: unknown): Fault {
   };
   if (v.body !== undefined && typeof v.body !== 'string') throw new BadInput('"body" must be a text');
   if (v.drop !== undefined && typeof v.drop !== 'boolean') throw new BadInput('"drop" must be true or false');
+  if (
+    v.contentType !== undefined &&
+    (typeof v.contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+(;.*)?$/.test(v.contentType))
+  )
+    throw new BadInput('"contentType" must be a media type such as "text/html"');
   return {
     path: v.path,
     status: whole('status', 100, 599),
     body: v.body as string | undefined,
+    contentType: v.contentType as string | undefined,
     delayMs: whole('delayMs', 0, MAX_DELAY_MS),
     drop: v.drop as boolean | undefined,
     times: whole('times', 1, 1_000_000),

@@ -2,7 +2,7 @@
 // that counts both test runners. Exit code 0 only when everything passed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium';
+import { ensureChromium, NO_CHROMIUM_MESSAGE } from './chromium';
 import { ports } from './ports';
 
 const outDir = '.test-output';
@@ -67,7 +67,7 @@ const built =
 if (!built) {
   console.log('\nbrowser tests not run: the build failed');
   failures.push('browser tests');
-} else if (!findChromium()) {
+} else if (!ensureChromium()) {
   console.log(`\n${NO_CHROMIUM_MESSAGE}`);
   failures.push('browser tests');
 } else {

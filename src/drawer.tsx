@@ -18,6 +18,7 @@ import {
   Drawer,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -240,9 +241,13 @@ export function NavDrawer({ open, onClose }: { open: boolean; onClose: () => voi
 
   return (
     <>
-      <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        slotProps={{ paper: { 'aria-labelledby': 'drawer-title', sx: { width: 304, maxWidth: '85vw' } } }}
+      >
         <Box component="nav" aria-label={s.name} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
+          <Box sx={{ flex: 1, overflowY: 'auto' }}>
             <Box
               sx={(t) => ({
                 backgroundColor: t.scheme.secondary,
@@ -255,26 +260,32 @@ export function NavDrawer({ open, onClose }: { open: boolean; onClose: () => voi
             >
               <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
                 <img src="/icons/icon-192.png" alt="" width={40} height={40} />
-                <Typography variant="headlineMedium">{s.name}</Typography>
+                <Typography id="drawer-title" variant="headlineMedium">
+                  {s.name}
+                </Typography>
               </Box>
               <Typography variant="titleSmall">{s.drawerSubtitle}</Typography>
             </Box>
-            {drawerEntries(prefs).map((entry) => (
-              <ListItemButton key={entry.id} onClick={() => run(entry.action)} data-entry={entry.id}>
-                <ListItemIcon sx={{ minWidth: 64 }}>
-                  <entry.icon sx={{ fontSize: 49 }} />
-                </ListItemIcon>
-                <ListItemText
-                  primary={entry.title(s)}
-                  secondary={entry.subtitle(s)}
-                  slotProps={{
-                    primary: { variant: 'titleLarge' },
-                    secondary: { variant: 'labelSmall' },
-                  }}
-                />
-              </ListItemButton>
-            ))}
-          </List>
+            <List disablePadding>
+              {drawerEntries(prefs).map((entry) => (
+                <ListItem key={entry.id} disablePadding>
+                  <ListItemButton onClick={() => run(entry.action)} data-entry={entry.id}>
+                    <ListItemIcon sx={{ minWidth: 64 }}>
+                      <entry.icon sx={{ fontSize: 49 }} />
+                    </ListItemIcon>
+                    <ListItemText
+                      primary={entry.title(s)}
+                      secondary={entry.subtitle(s)}
+                      slotProps={{
+                        primary: { variant: 'titleLarge' },
+                        secondary: { variant: 'labelSmall' },
+                      }}
+                    />
+                  </ListItemButton>
+                </ListItem>
+              ))}
+            </List>
+          </Box>
           <Box sx={{ px: 1 }}>
             <Button variant="outlined" fullWidth onClick={() => setWhatIsNew(true)}>
               {s.drawerWhatIsNew}

@@ -5,7 +5,7 @@ import { firebaseHelperKey } from '@/firebase/firebasehelperkey';
 import { S, type AppLocale } from '@/generated/l10n';
 import { SProvider, useS } from '@/generated/l10nreact';
 import { Utils } from '@/helpers';
-import { MaterialBannerHost, materialBanners } from '@/myappbanners';
+import { materialBanners } from '@/myappbanners';
 import { RootErrorBoundary } from '@/myapperror';
 import { chooseLocale } from '@/myapplocale';
 import { scheduleNewVersionNotice } from '@/myappnewversion';
@@ -153,7 +153,6 @@ function MyAppRoot({ newVersionKey }: MyAppProps) {
         <CssBaseline />
         {rootStyles}
         <SnackBarHost />
-        <MaterialBannerHost />
         <Suspense fallback={null}>
           <ConsentFormHost />
         </Suspense>

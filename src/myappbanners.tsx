@@ -7,7 +7,7 @@ import { argbToCss, MaterialColors } from '@/theme/colors';
 
 export type BannerKind = 'notificationSettings' | 'registering';
 
-/** The banner at the top of the app; a new one takes the place of the one showing. */
+/** The app's one top banner; a new one takes the place of the one showing. */
 class MaterialBanners {
   private shown: BannerKind | null = null;
   private readonly listeners = new Set<() => void>();
@@ -45,11 +45,25 @@ function toSettings() {
   materialBanners.hideCurrentMaterialBanner();
 }
 
+/**
+ * In landscape the screen is low: the banner takes one row, the buttons
+ * beside the text and the heading on one line, so the page keeps its height.
+ */
+const landscape = '@media (orientation: landscape)';
+
 function NotificationSettingsBanner() {
   const s = useS();
   return (
-    <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        flexDirection: 'column',
+        [landscape]: { flexDirection: 'row' },
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', flex: 1 }}>
         <IconButton
           aria-label={s.drawerSettings}
           onClick={toSettings}
@@ -59,7 +73,10 @@ function NotificationSettingsBanner() {
           <Lightbulb sx={{ fontSize: 40, color: argbToCss(MaterialColors.orange) }} />
         </IconButton>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', gap: 0.5 }}>
-          <Typography variant="bodyLarge" sx={{ color: blueGrey, whiteSpace: 'pre-line', textAlign: 'center' }}>
+          <Typography
+            variant="bodyLarge"
+            sx={{ color: blueGrey, whiteSpace: 'pre-line', textAlign: 'center', [landscape]: { whiteSpace: 'normal' } }}
+          >
             {s.bannerNotificationHeader}
           </Typography>
           <Divider />
@@ -68,13 +85,13 @@ function NotificationSettingsBanner() {
           </Typography>
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', flexShrink: 0 }}>
         <Button onClick={toSettings}>{s.drawerSettings}</Button>
         <Button onClick={() => materialBanners.hideCurrentMaterialBanner()}>
           {s.settingsRegisterNotificationsHide}
         </Button>
       </Box>
-    </>
+    </Box>
   );
 }
 
@@ -90,26 +107,27 @@ function RegisteringBanner() {
   );
 }
 
-/** Shows the app's top banner; the root view mounts it once. */
+/**
+ * The app's top banner, at the top of the page's body: every page frame
+ * places it right below its app bar, so the app bar's buttons stay free and
+ * the page moves down while the banner shows instead of being covered.
+ */
 export function MaterialBannerHost() {
   const kind = useSyncExternalStore(materialBanners.subscribe, materialBanners.current, materialBanners.current);
   if (kind === null) return null;
   return (
     <Paper
       role="status"
-      elevation={3}
+      elevation={0}
       square
       data-banner={kind}
-      sx={{
-        position: 'fixed',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: (theme) => theme.zIndex.appBar + 1,
-        pt: 'calc(8px + env(safe-area-inset-top))',
+      sx={(theme) => ({
+        flexShrink: 0,
         px: 2,
-        pb: 1,
-      }}
+        py: 1,
+        [landscape]: { py: 0.5 },
+        borderBottom: `1px solid ${theme.palette.divider}`,
+      })}
     >
       {kind === 'notificationSettings' ? <NotificationSettingsBanner /> : <RegisteringBanner />}
     </Paper>

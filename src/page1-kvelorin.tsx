@@ -34,7 +34,9 @@ import { FlipCard } from '@/customwidgets/flipcard';
 import { HotIconButton } from '@/customwidgets/HotIconButton';
 import { PriceNow } from '@/customwidgets/nowprice';
 import { PriceNowExtended } from '@/customwidgets/nowpriceextended';
-import { DRAWER_BUTTON_LABEL, NavDrawer } from '@/navdrawer';
+import { MaterialBannerHost } from '@/myappbanners';
+import { keepClearOfSnackBars } from '@/myappsnackbar';
+import { drawerButtonLabel, NavDrawer } from '@/navdrawer';
 import { CountryDropDown } from '@/dropdown/countrydropdown';
 import { CountyDropDown } from '@/dropdown/countydropdown';
 import type { S } from '@/generated/l10n';
@@ -159,7 +161,7 @@ export function KunKvelorin() {
   const languageTag = textsLanguageTag();
 
   const [chart] = useState(() => new SpotPriceChartController());
-  const [list] = useState(() => new SpotPriceListController());
+  const [list] = useState(() => new SpotPriceListController(chart.pricesReload));
   const [dateStrip] = useState(() => new DatePickerController());
   const [keys] = useState(createTutorialKeys);
   // The tour is a chunk of its own, loaded the first time it is shown.
@@ -287,7 +289,7 @@ export function KunKvelorin() {
 
   const pickers = (width: number) =>
     v.showCountry ? (
-      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+      <Box {...keepClearOfSnackBars} sx={{ display: 'flex', alignItems: 'flex-start' }}>
         <Box ref={keys.country.ref} sx={{ pl: '8px', pt: '8px', pr: '2px', pb: '5px' }}>
           <CountryDropDown endPoint={endPoint} preferenceKey="countryID" onChanged={onChangedCountry} width={70} />
         </Box>
@@ -310,8 +312,8 @@ export function KunKvelorin() {
     );
 
   const consentCard = consent.isBlockingCommercials && !consent.firstTimeGuideActive && (
-    <Card elevation={6} sx={{ m: 1, backgroundColor: argbToCss(MaterialColors.redAccent) }}>
-      <Button fullWidth sx={{ ...custom.dialogButtonStyle(theme), m: 1 }} onClick={() => setConsentDialog(true)}>
+    <Card elevation={6} sx={{ m: 1, p: 1, backgroundColor: argbToCss(MaterialColors.redAccent) }}>
+      <Button fullWidth sx={custom.dialogButtonStyle(theme)} onClick={() => setConsentDialog(true)}>
         {s.consentAlert}
       </Button>
     </Card>
@@ -524,7 +526,7 @@ export function KunKvelorin() {
             icon={Menu}
             highlight={prefs.getBool('newMenuItems') ?? true}
             color={appBarForeground}
-            label={DRAWER_BUTTON_LABEL}
+            label={drawerButtonLabel(s)}
             onPressed={() => {
               state.drawerOpened();
               setDrawerOpen(true);
@@ -581,6 +583,7 @@ export function KunKvelorin() {
           </Badge>
         </Toolbar>
       </AppBar>
+      <MaterialBannerHost />
       <NavDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <Box
         ref={pageRef}
@@ -591,7 +594,8 @@ export function KunKvelorin() {
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: portrait ? 'space-between' : 'center',
+          // A body taller than the screen runs on below it, never up under the banner above it.
+          justifyContent: portrait ? 'space-between' : 'safe center',
           pb: 'env(safe-area-inset-bottom)',
           touchAction: v.useSwipe ? 'pan-y' : undefined,
         }}

@@ -77,7 +77,7 @@ describe('spot-price page state', () => {
     const { state, deps, timers, runTimers, prefs } = setup();
     state.start();
     expect(deps.startFirstTimeGuide).toHaveBeenCalled();
-    expect(timers.map((t) => t.ms)).toEqual([400]);
+    expect(timers.map((t) => t.ms).filter((ms) => ms < 60_000)).toEqual([400]);
     runTimers();
     expect(deps.showTutorial).toHaveBeenCalledWith(true);
     expect(deps.setFirstStartDone).not.toHaveBeenCalled();
@@ -110,6 +110,44 @@ describe('spot-price page state', () => {
     expect(state.values.showPriceNow).toBe(false);
     expect(prefs.getBool('showPriceNow')).toBe(false);
     expect(rebuilt).toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'today shown', strip: true, chosen: 0, at: new Date(2024, 5, 13, 0, 0, 1), shown: 13 },
+    {
+      name: 'today shown, strip hidden',
+      strip: false,
+      chosen: 0,
+      at: new Date(2024, 5, 13, 0, 0, 1),
+      shown: 13,
+    },
+    { name: 'another day chosen', strip: true, chosen: -1, at: new Date(2024, 5, 13, 0, 0, 1), shown: 11 },
+    {
+      name: 'a timer that fired before midnight',
+      strip: true,
+      chosen: 0,
+      at: new Date(2024, 5, 12, 23, 59),
+      shown: 12,
+    },
+  ])('at midnight with $name, the page shows day $shown', ({ strip, chosen, at, shown }) => {
+    const { state, deps, timers } = setup({
+      aID: 1,
+      countryID: 1,
+      firstTimeStartup: false,
+      showNotificationAlert: false,
+      showDateSelector: strip,
+    });
+    state.start();
+    if (chosen !== 0) state.onDateChange(new Date(2024, 5, 12 + chosen), true);
+    const midnight = timers.find((t) => t.ms > 60_000);
+    // Ten o'clock on the 12th: fourteen hours and a second to wait.
+    expect(midnight?.ms).toBe(14 * 3_600_000 + 1000);
+    deps.now = () => at;
+    midnight!.fn();
+    expect(state.values.selectedDate).toEqual(new Date(2024, 5, shown));
+    expect(deps.dateStrip.setDateAndAnimate).toHaveBeenCalledTimes(shown === 13 ? 1 : 0);
+    // It waits for the next day again.
+    expect(timers.filter((t) => t.ms > 0 && t !== midnight)).toHaveLength(1);
   });
 
   it('keeps the firewood line off for another country without touching the stored choice', () => {

@@ -190,6 +190,31 @@ export class KunKvelorinState {
       });
     }
     if (!v.firstTimeStartup) this.deps.setFirstStartDone();
+    this.watchTheDay();
+  }
+
+  /** Waits for the next calendar day; a page left open over midnight then moves on with it. */
+  private watchTheDay(): void {
+    const now = this.now();
+    const today = dateWithoutTime(now);
+    // A second past midnight, so the clock is surely on the new day.
+    const wait = dateWithoutTime(addDays(today, 1)).getTime() - now.getTime() + 1000;
+    this.later(wait, () => this.onDayChanged(today));
+  }
+
+  /**
+   * The calendar day changed since `previous`. While that day was shown the
+   * page moves to the new today, as it does on a return to the app; a day
+   * the user chose stays.
+   */
+  private onDayChanged(previous: Date): void {
+    const today = dateWithoutTime(this.now());
+    if (today.getTime() !== previous.getTime() && compareDateWithoutTime(this._values.selectedDate, previous)) {
+      this.update({ selectedDate: today });
+      // The strip follows when it is shown; it reports the same day back.
+      this.deps.dateStrip.setDateAndAnimate(today).catch(() => {});
+    }
+    this.watchTheDay();
   }
 
   dispose(): void {

@@ -30,6 +30,7 @@ import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
 import { argbToCss, cssToArgb } from '@/theme/colors';
 import { fixedText } from '@/tools/doubleextension';
+import { keyboardBarHeight } from '@/tools/keyboardactions';
 import { dateWithoutTime } from '@tivelor/datetimehelper/datetimehelper';
 import { DISTRIBUTOR_KEY, ESTIMATE_AREA_KEY, PRODUCT_KEY } from './page2-nettleielogic';
 import {
@@ -381,7 +382,15 @@ export function NettleieLeggTil({ onClose }: NettleieLeggTilProps) {
       <Typography variant="bodySmall" component="p" sx={{ textAlign: 'center' }}>
         Alle priser er inklusiv moms, i områder uten moms må dette justeres
       </Typography>
-      <Box sx={{ p: '18px', display: 'flex', justifyContent: 'center' }}>
+      {/* In advanced mode the keyboard's action bar would lie over the save button at the page's end. */}
+      <Box
+        sx={{
+          p: '18px',
+          pb: advanced ? `calc(18px + ${keyboardBarHeight})` : '18px',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <Button
           variant="outlined"
           color="secondary"

@@ -17,6 +17,7 @@ import {
   computedParts,
   energyTag,
   FIXED_TAG,
+  fixedMonthlyAmount,
   saveTariffItems,
   STATE_FEE_TAG,
   termHours,
@@ -114,8 +115,16 @@ describe('the price of an energy term', () => {
     ['no charge when the first step is free', [step(0, 2, 0), step(2, 5, 200)], 3, 0],
     ['no steps', [], 3, 0],
     ['two decimals', [step(0, 5, 123.456)], 3, 7.72],
+    ['the last step, for a peak at its top', [step(0, 2, 100), step(2, 5, 200)], 5, 12.5],
   ])('takes the capacity price from %s', (_, steps, peak, expected) => {
     expect(capacityPrice(tariff({ steps }), peak, 2000)).toBe(expected);
+  });
+
+  it.each([
+    [1200, 125],
+    [undefined, 0],
+  ])('shows a fixed part of %s kr a year as %s kr with VAT a month', (yearly, monthly) => {
+    expect(fixedMonthlyAmount(tariff({ yearly }))).toBe(monthly);
   });
 
   it('uses the advanced inputs in place of the computed parts, and no fixed part without one in the tariff', () => {
@@ -150,7 +159,9 @@ describe('hours of a term', () => {
     ['the whole day', [0, 0], [23, 59], true, []],
     ['a whole day from the morning', [6, 0], [5, 59], true, []],
     ['an end on the full hour, which is left out', [6, 0], [22, 0], false, [...Array(16).keys()].map((h) => h + 6)],
-    ['no time at all', [6, 0], [6, 0], false, []],
+    ['a term that ends where it starts, all day', [0, 0], [0, 0], true, []],
+    ['a term that ends where it starts in the morning', [6, 0], [6, 0], true, []],
+    ['a term within one hour', [6, 0], [6, 30], false, [6]],
   ])('%s', (_, from, to, allHours, hours) => {
     expect(termHours(at(...from), at(...to))).toEqual({ allHours, hours });
   });

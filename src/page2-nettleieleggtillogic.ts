@@ -144,7 +144,9 @@ export interface TermHours {
 /**
  * The clock hours of a term from the times of day of its `from` and `to`.
  * The hour of `to` is in when its minute is 59, so 06:00-21:59 is 6 to 21
- * and 22:00-05:59 runs past midnight to 5.
+ * and 22:00-05:59 runs past midnight to 5. A term that ends where it starts
+ * (00:00-00:00) goes round the whole day; one that ends later within its
+ * starting hour (06:00-06:30) has that hour.
  */
 export function termHours(from: Date, to: Date): TermHours {
   const start = from.getHours();
@@ -153,7 +155,8 @@ export function termHours(from: Date, to: Date): TermHours {
   let count: number;
   if (end > start) count = end - start;
   else if (end < start) count = end - start + 24;
-  else count = closed ? 24 : 0;
+  else if (closed || to.getMinutes() <= from.getMinutes()) count = 24;
+  else count = 1;
   if (count >= 24) return { allHours: true, hours: [] };
   return { allHours: false, hours: Array.from({ length: count }, (_, i) => (start + i) % 24) };
 }

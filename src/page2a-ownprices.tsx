@@ -30,9 +30,9 @@ import { ownPriceDatabaseKey, useOwnPriceState, type OwnPriceModel } from '@/own
 import { CachedImage } from '@/platform/imagecache';
 import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
-import { argbToCss, isDarkColor, useCustomTheme, useLandscapeHighEnough } from '@/theme';
-import { getCurrency, priceLines, subtitleText, type CardTexts } from './page2a-ownpriceslogic';
-import { CENTS_KEY, readCentsFlag, storeErrorText } from './page2b-addownpriceslogic';
+import { argbToCss, useCustomTheme, useLandscapeHighEnough } from '@/theme';
+import { getCurrency, priceLines, subtitleText, textColorOn, type CardTexts } from './page2a-ownpriceslogic';
+import { CENTS_KEY, OPEN_ELSEWHERE_LIST_TEXT, readCentsFlag, storeErrorText } from './page2b-addownpriceslogic';
 import { AddOwnPriceDownMenu, AdPlace, OwnPriceMenuButton, RotatePhoneNotice } from './page2b-popup';
 
 // The editor is a page of its own over the list; it loads when first opened.
@@ -176,7 +176,7 @@ function PriceCard({
     return <Typography sx={{ p: 1 }}>{`Error country ${item.countryID} not found, please reinstall`}</Typography>;
   }
 
-  const textColor = isDarkColor(item.color) ? '#fff' : '#000';
+  const textColor = textColorOn(item.color);
   const subtitle = subtitleText(item, country, areas, texts, weekdayShortNames, textsLanguageTag());
   const price = priceLines(item, cents, getCurrency(areas, item.countryID), texts);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
@@ -365,6 +365,11 @@ export function EgnePriser() {
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
         {storeState.status === 'failed' && (
           <Typography sx={{ p: 2, textAlign: 'center' }}>Kunne ikke lese inn kostnadene</Typography>
+        )}
+        {storeState.status === 'locked' && (
+          <Typography role="status" sx={{ p: 2, textAlign: 'center' }}>
+            {OPEN_ELSEWHERE_LIST_TEXT}
+          </Typography>
         )}
         {storeState.repaired && (
           <Typography sx={{ p: 2, textAlign: 'center' }}>

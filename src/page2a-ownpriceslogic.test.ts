@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AreaWithCurrency, CountryModel } from '@/apimodel';
 import { OwnPriceModel, type OwnPriceFields } from '@/ownprice';
-import { priceLines, subtitleText, type CardTexts } from './page2a-ownpriceslogic';
+import { priceLines, subtitleText, textColorOn, type CardTexts } from './page2a-ownpriceslogic';
 
 const texts: CardTexts = {
   ownPriceHourControll: 'Timestyrt',
@@ -84,5 +84,17 @@ describe('subtitleText', () => {
     ['an empty area line for a country missing from the list', [area(9, 2, 'Sverige')], 'Avtale\n'],
   ])('%s', (_, areas, text) => {
     expect(subtitleText(item(), norway, areas, texts, shortNames, 'nb-NO')).toBe(text);
+  });
+});
+
+describe('text on an item colour', () => {
+  it.each<[string, number, string]>([
+    ['blue 500, the new item colour', 0xff2196f3, '#000'],
+    ['red 500', 0xfff44336, '#000'],
+    ['indigo 900', 0xff1a237e, '#fff'],
+    ['black', 0xff000000, '#fff'],
+    ['yellow 300', 0xfffff176, '#000'],
+  ])('on %s is %s', (_, color, text) => {
+    expect(textColorOn(color)).toBe(text);
   });
 });

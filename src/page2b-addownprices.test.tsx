@@ -147,6 +147,17 @@ describe('LeggTilEgnePriser', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it("refuses to save while the country's VAT rate is unknown, and says that", async () => {
+    vi.mocked(getCountriesWithCurrencies).mockRejectedValue(new Error('no answer'));
+    chooseNorway();
+    const { onClose } = await openEditor();
+    await type(nameField(), 'Påslag');
+    await press('Lagre');
+    expect(snackBars).toEqual(['Momssatsen for landet kunne ikke lastes inn, kostnaden ble ikke lagret']);
+    expect(db.count).toBe(0);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('asks for a name', async () => {
     chooseNorway();
     const { onClose } = await openEditor();

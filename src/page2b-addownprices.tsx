@@ -43,11 +43,13 @@ import { CountyDropDown } from '@/dropdown/countydropdown';
 import { useS } from '@/generated/l10nreact';
 import { GlobalParams } from '@/globalparams';
 import { textsLanguageTag, Utils } from '@/helpers';
-import { ownPriceDatabaseKey } from '@/ownprice';
+import { ownPriceDatabaseKey, useOwnPriceState } from '@/ownprice';
 import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
-import { argbToCss, darkenColor, isDarkColor, useCustomTheme, useLandscapeHighEnough } from '@/theme';
-import { getCurrency } from './page2a-ownpriceslogic';
+import { argbToCss, darkenColor, useCustomTheme, useLandscapeHighEnough } from '@/theme';
+import { readTextScale } from '@/theme/textscale';
+import { keyboardBarHeight } from '@/tools/keyboardactions';
+import { getCurrency, textColorOn } from './page2a-ownpriceslogic';
 import {
   applyCalculatorChoice,
   AREA_KEY,
@@ -60,13 +62,16 @@ import {
   lagreKostnad,
   missesPlace,
   newForm,
+  OPEN_ELSEWHERE_TEXT,
   priceRange,
   rangeText,
   setCurrencyHelper,
   setLocalTaxKind,
   setPercentageKind,
   storeErrorText,
+  UNKNOWN_VAT_TEXT,
   wrongVatMailLink,
+  type DateChoice,
   type EditorForm,
 } from './page2b-addownpriceslogic';
 import { AddOwnPriceDownMenu, AdPlace, OwnPriceMenuButton, RotatePhoneNotice } from './page2b-popup';
@@ -79,6 +84,10 @@ export interface LeggTilEgnePriserProps {
   /** Called when the page closes, saved or not; the caller then shows the store as it is. */
   onClose: () => void;
 }
+
+/** The country picker's width with a flag shown; without one it is as wide as its hint needs. */
+const COUNTRY_PICKER_WIDTH = 70;
+const COUNTRY_HINT_WIDTH = 132;
 
 /** The width of an element, following resizes. */
 function useWidth(fallback: number) {
@@ -188,6 +197,7 @@ export function LeggTilEgnePriser({ index, edit, onClose }: LeggTilEgnePriserPro
   const custom = useCustomTheme();
   const [prefs] = useState(() => getIt.get(platformKeys.preferences));
   const [database] = useState(() => getIt.get(ownPriceDatabaseKey));
+  const storeState = useOwnPriceState(database);
   const [countryController] = useState(() => new CountryDropDownController());
   const [storedItem] = useState(() => (index >= 0 ? database.getAt(index) : undefined));
   const [form, setForm] = useState<EditorForm>(() => {
@@ -198,6 +208,8 @@ export function LeggTilEgnePriser({ index, edit, onClose }: LeggTilEgnePriserPro
   const [colorDialog, setColorDialog] = useState(false);
   const [backDialog, setBackDialog] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [dateRefusal, setDateRefusal] = useState<string | undefined>(undefined);
+  const [textScale] = useState(readTextScale);
   const calculators = useCalculatorDialogs();
   const areas = useRequest(() => getAreasWithCurrencyFromAPI(false), 'areas');
   const portrait = useMediaQuery('(orientation: portrait)');
@@ -285,10 +297,12 @@ export function LeggTilEgnePriser({ index, edit, onClose }: LeggTilEgnePriserPro
 
   /** Writes the item; false when it was refused or the store failed (the form keeps its input). */
   const save = async (): Promise<boolean> => {
+    // The notice by the save button tells; the form waits for the other tab.
+    if (storeState.status === 'locked') return false;
     const outcome = lagreKostnad(form, countryTax, storedItem?.vatPercent);
     if (outcome.kind === 'missingPlace') return false;
     if (outcome.kind === 'unknownVAT') {
-      Utils.showSnackBar(s.ownPriceSaveError);
+      Utils.showSnackBar(UNKNOWN_VAT_TEXT);
       return false;
     }
     setForm(outcome.form);
@@ -329,7 +343,7 @@ export function LeggTilEgnePriser({ index, edit, onClose }: LeggTilEgnePriserPro
   };
 
   const itemColor = argbToCss(form.color);
-  const itemTextColor = isDarkColor(form.color) ? '#fff' : '#000';
+  const itemTextColor = textColorOn(form.color);
   const coloredField = {
     bgcolor: itemColor,
     color: itemTextColor,
@@ -340,7 +354,13 @@ export function LeggTilEgnePriser({ index, edit, onClose }: LeggTilEgnePriserPro
   const range = priceRange(form);
   const languageTag = textsLanguageTag();
   const optionCount = form.cents ? 1 : 0;
-  const pickerWidth = Math.max(80, rowWidth - 18 - 70 - 4);
+  const countryWidth = form.countryID === -1 ? Math.round(COUNTRY_HINT_WIDTH * textScale) : COUNTRY_PICKER_WIDTH;
+  const pickerWidth = Math.max(80, rowWidth - 18 - countryWidth - 4);
+  const chooseDate = (choice: (f: EditorForm) => DateChoice) => {
+    const { form: next, refused } = choice(form);
+    setForm(next);
+    setDateRefusal(refused);
+  };
 
   const priceDescription = form.percentageKind
     ? s.ownPricePercent
@@ -357,7 +377,7 @@ export function LeggTilEgnePriser({ index, edit, onClose }: LeggTilEgnePriserPro
           <CountryDropDown
             endPoint={GlobalParams.instance.endPoint}
             preferenceKey={COUNTRY_KEY}
-            width={70}
+            width={countryWidth}
             controller={countryController}
             onChanged={onChangedCountry}
           />
@@ -497,7 +517,7 @@ export function LeggTilEgnePriser({ index, edit, onClose }: LeggTilEgnePriserPro
               <ButtonDatePicker
                 label={s.ownPriceFrom}
                 icon={<Start />}
-                onChanged={(d) => update((f) => chooseFrom(f, d))}
+                onChanged={(d) => chooseDate((f) => chooseFrom(f, d, languageTag))}
               />
               <Typography variant="bodySmall" sx={{ textAlign: 'center', flex: 1 }} data-testid="date-range">
                 {rangeText(form.firstDate, form.lastDate, languageTag)}
@@ -505,9 +525,14 @@ export function LeggTilEgnePriser({ index, edit, onClose }: LeggTilEgnePriserPro
               <ButtonDatePicker
                 label={s.ownPriceTo}
                 icon={<KeyboardTab />}
-                onChanged={(d) => update((f) => chooseTo(f, d))}
+                onChanged={(d) => chooseDate((f) => chooseTo(f, d, languageTag))}
               />
             </Box>
+            {dateRefusal && (
+              <Typography role="alert" variant="bodyMedium" sx={{ color: theme.scheme.error, mb: 1 }}>
+                {dateRefusal}
+              </Typography>
+            )}
             <DaySelector initial={form.weekdays} onChanged={(weekdays) => update((f) => ({ ...f, weekdays }))} />
           </>
         )}
@@ -523,6 +548,11 @@ export function LeggTilEgnePriser({ index, edit, onClose }: LeggTilEgnePriserPro
       </StepBox>
 
       <StepBox step={5} title={s.ownPriceSaveCost}>
+        {storeState.status === 'locked' && (
+          <Typography role="status" variant="bodyMedium" sx={{ mt: 1, textAlign: 'center' }}>
+            {OPEN_ELSEWHERE_TEXT}
+          </Typography>
+        )}
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
           <Button
             startIcon={<Save />}
@@ -560,7 +590,9 @@ export function LeggTilEgnePriser({ index, edit, onClose }: LeggTilEgnePriserPro
           />
         </Toolbar>
       </AppBar>
-      <Box sx={{ overflowY: 'auto', flex: 1, pb: 'env(safe-area-inset-bottom)' }}>{body}</Box>
+      <Box sx={{ overflowY: 'auto', flex: 1, pb: `calc(env(safe-area-inset-bottom, 0px) + ${keyboardBarHeight})` }}>
+        {body}
+      </Box>
 
       {calculators.calculatorDialogs}
       {colorDialog && (

@@ -151,20 +151,32 @@ describe('formFromItem', () => {
 describe('dates', () => {
   const march = (day: number, hour = 0) => new Date(2025, 2, day, hour);
 
-  it.each<[string, Partial<EditorForm>, 'from' | 'to', Date, Partial<EditorForm>]>([
-    ['"Fra" drops the time of day', {}, 'from', march(5, 14), { firstDate: march(5) }],
-    ['"Fra" after the last day is taken', { lastDate: march(3) }, 'from', march(10), { firstDate: march(10) }],
-    ['"Til" on the first day is taken', { firstDate: march(5) }, 'to', march(5, 9), { lastDate: march(5) }],
+  it.each<[string, Partial<EditorForm>, 'from' | 'to', Date, Partial<EditorForm>, RegExp | undefined]>([
+    ['"Fra" drops the time of day', {}, 'from', march(5, 14), { firstDate: march(5) }, undefined],
+    ['"Fra" on the last day is taken', { lastDate: march(5) }, 'from', march(5, 9), { firstDate: march(5) }, undefined],
     [
-      '"Til" before the first day is ignored',
+      '"Fra" after the last day is refused, saying why',
+      { firstDate: march(1), lastDate: march(3) },
+      'from',
+      march(10),
+      { firstDate: march(1), lastDate: march(3) },
+      /^Fra-datoen kan ikke være etter til-datoen 3\. mars 2025\./,
+    ],
+    ['"Til" on the first day is taken', { firstDate: march(5) }, 'to', march(5, 9), { lastDate: march(5) }, undefined],
+    [
+      '"Til" before the first day is refused, saying why',
       { firstDate: march(5), lastDate: march(8) },
       'to',
       march(4),
-      { lastDate: march(8) },
+      { firstDate: march(5), lastDate: march(8) },
+      /^Til-datoen kan ikke være før fra-datoen 5\. mars 2025\./,
     ],
-  ])('%s', (_, fields, button, date, expected) => {
+  ])('%s', (_, fields, button, date, expected, refused) => {
     const choose = button === 'from' ? chooseFrom : chooseTo;
-    expect(choose(form(fields), date)).toMatchObject(expected);
+    const choice = choose(form(fields), date, 'nb-NO');
+    expect(choice.form).toMatchObject(expected);
+    if (refused) expect(choice.refused).toMatch(refused);
+    else expect(choice.refused).toBeUndefined();
   });
 
   it.each([

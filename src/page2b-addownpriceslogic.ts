@@ -172,16 +172,33 @@ export function changedCountry(
   return setCurrencyHelper({ ...form, aID: -1, countryID }, currency, { convert: false });
 }
 
-/** "Fra" always sets the first day. */
-export function chooseFrom(form: EditorForm, date: Date): EditorForm {
-  return { ...form, firstDate: dateWithoutTime(date) };
+/** A chosen date and what became of it: the form, and why the date was not taken when it was not. */
+export interface DateChoice {
+  form: EditorForm;
+  refused?: string;
 }
 
-/** "Til" sets the last day unless it lies before the first day; then it is ignored. */
-export function chooseTo(form: EditorForm, date: Date): EditorForm {
+/**
+ * "Fra" sets the first day unless it lies after the last day: an item valid
+ * from after it ends would never apply.
+ */
+export function chooseFrom(form: EditorForm, date: Date, languageTag: string): DateChoice {
   const day = dateWithoutTime(date);
-  if (form.firstDate && day.getTime() < form.firstDate.getTime()) return form;
-  return { ...form, lastDate: day };
+  if (form.lastDate && day.getTime() > form.lastDate.getTime()) {
+    const last = longDateText(form.lastDate, languageTag);
+    return { form, refused: `Fra-datoen kan ikke være etter til-datoen ${last}. Fra-datoen ble ikke endret.` };
+  }
+  return { form: { ...form, firstDate: day } };
+}
+
+/** "Til" sets the last day unless it lies before the first day. */
+export function chooseTo(form: EditorForm, date: Date, languageTag: string): DateChoice {
+  const day = dateWithoutTime(date);
+  if (form.firstDate && day.getTime() < form.firstDate.getTime()) {
+    const first = longDateText(form.firstDate, languageTag);
+    return { form, refused: `Til-datoen kan ikke være før fra-datoen ${first}. Til-datoen ble ikke endret.` };
+  }
+  return { form: { ...form, lastDate: day } };
 }
 
 /** Ticking or clearing "Prosent av timepris": the other kind goes off and the price starts at 0. */
@@ -293,8 +310,19 @@ export function wrongVatMailLink(
 }
 
 /**
- * Why an item could not be written or deleted, for the snack bar. The text
- * keys have no such message yet, so these are fixed Norwegian texts.
+ * Why the editor could not save: the country's VAT rate is unknown (its list
+ * did not load), and an item without it would sum wrongly. The text keys
+ * have no such message yet, so this and the texts below are fixed Norwegian texts.
+ */
+export const UNKNOWN_VAT_TEXT = 'Momssatsen for landet kunne ikke lastes inn, kostnaden ble ikke lagret';
+
+/** The store waits for another tab that has the items open; they show, and saving works, once that tab is closed. */
+export const OPEN_ELSEWHERE_LIST_TEXT = 'Kostnadene er åpne i en annen fane. De vises her så snart den fanen lukkes.';
+export const OPEN_ELSEWHERE_TEXT =
+  'Kostnadene er åpne i en annen fane. Lukk den fanen, så kan du lagre her; det du har skrevet blir stående.';
+
+/**
+ * Why an item could not be written or deleted, for the snack bar.
  */
 export function storeErrorText(error: unknown, write: 'save' | 'delete' = 'save'): string {
   const kind = error instanceof BoxStoreError ? error.kind : 'io';
@@ -302,6 +330,7 @@ export function storeErrorText(error: unknown, write: 'save' | 'delete' = 'save'
   const reason: Record<typeof kind, string> = {
     quota: 'Lagringsplassen er full',
     locked: 'Kostnadene er åpne i en annen fane',
+    missing: 'Lagringsfilen ble slettet',
     unavailable: 'Lagring er ikke tilgjengelig',
     io: 'Lagringen feilet',
   };

@@ -93,15 +93,17 @@ describe('the household page', () => {
   });
 
   it('keeps the calibration factor above 0.0001, writes it again, and the estimate follows it', async () => {
-    prefs.setDouble('calibrationFactor', 0.00015);
+    // The smallest factor the steps reach.
+    prefs.setDouble('calibrationFactor', 0.01);
     renderPage();
     const today = await todayCard();
     await waitFor(() => expect(today).toHaveTextContent('0 kWh'));
     prefs.remove('calibrationFactor');
     fireEvent.click(within(today).getByRole('button', { name: 'Minus' }));
-    expect(prefs.getDouble('calibrationFactor')).toBe(0.00015);
+    expect(prefs.getDouble('calibrationFactor')).toBe(0.01);
     for (let i = 0; i < 3; i++) fireEvent.click(within(today).getByRole('button', { name: 'Pluss' }));
-    expect(today).toHaveTextContent('1 kWh');
+    expect(prefs.getDouble('calibrationFactor')).toBe(0.04);
+    expect(today).toHaveTextContent('2 kWh');
     await act(async () => {});
   });
 

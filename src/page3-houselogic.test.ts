@@ -1,5 +1,16 @@
 import { PowerModel } from '@/apimodel';
-import { addUsage, dayEstimateBase, daysInMonth, kwhText, minusFactor, minusUsage } from './page3-houselogic';
+import { createMemoryPreferences } from '@/platform/preferences';
+import {
+  addFactor,
+  addUsage,
+  CALIBRATION_FACTOR_KEY,
+  dayEstimateBase,
+  daysInMonth,
+  kwhText,
+  minusFactor,
+  minusUsage,
+  readCalibrationFactor,
+} from './page3-houselogic';
 
 describe('yearly consumption steps', () => {
   it.each([
@@ -22,8 +33,26 @@ describe('calibration factor', () => {
     [0.01, 0.01, 0.01],
     [0.00015, 0.0001, 0.00015],
     [0.05, 0.01, 0.04],
+    // 0.94 - 0.01 is 0.9299999999999999 in binary.
+    [0.94, 0.01, 0.93],
   ])('minus on %f by %f gives %f', (factor, sub, result) => {
-    expect(minusFactor(factor, sub)).toBeCloseTo(result, 12);
+    expect(minusFactor(factor, sub)).toBe(result);
+  });
+
+  it('steps up to exactly the number shown', () => {
+    // 1.1 + 0.1 is 1.2000000000000002 in binary.
+    expect(addFactor(addFactor(1.0, 0.1), 0.1)).toBe(1.2);
+    expect(addFactor(0.92)).toBe(0.93);
+  });
+
+  it.each<[string, number | undefined, number]>([
+    ['with binary noise as the number it stands for', 0.9299999999999999, 0.93],
+    ['absent as 1.0', undefined, 1.0],
+    ['below zero, which no step reaches, as 1.0', -2, 1.0],
+  ])('reads a stored factor %s', (_, stored, factor) => {
+    const prefs = createMemoryPreferences();
+    if (stored !== undefined) prefs.setDouble(CALIBRATION_FACTOR_KEY, stored);
+    expect(readCalibrationFactor(prefs)).toBe(factor);
   });
 });
 

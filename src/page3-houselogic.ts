@@ -1,9 +1,7 @@
 import type { PowerModel } from '@/apimodel';
+import { MIN_CALIBRATION_FACTOR, roundCalibrationFactor } from '@/customwidgets/householdprefs';
 
 export * from '@/customwidgets/householdprefs';
-
-/** A factor below this is taken back: the estimate must stay above zero. */
-export const MIN_CALIBRATION_FACTOR = 0.0001;
 
 /** The yearly consumption raised by a step; there is no upper limit. */
 export function addUsage(value: number, add = 10): number {
@@ -15,13 +13,14 @@ export function minusUsage(value: number, sub = 10): number {
   return value === 0 ? 0 : Math.max(0, value - sub);
 }
 
+/** The factor raised by a step; there is no upper limit. */
 export function addFactor(factor: number, add = 0.01): number {
-  return factor + add;
+  return roundCalibrationFactor(factor + add);
 }
 
 /** The factor lowered by a step, unless that would bring it below 0.0001. */
 export function minusFactor(factor: number, sub = 0.01): number {
-  const lowered = factor - sub;
+  const lowered = roundCalibrationFactor(factor - sub);
   return lowered < MIN_CALIBRATION_FACTOR ? factor : lowered;
 }
 

@@ -90,6 +90,15 @@ function SectionTitle({ children, padded = true }: { children: ReactNode; padded
   );
 }
 
+/** One row of the settings list: every child of the list is a list item. */
+function Tile({ children }: { children: ReactNode }) {
+  return (
+    <ListItem disablePadding sx={{ display: 'block' }}>
+      {children}
+    </ListItem>
+  );
+}
+
 interface SwitchTileProps {
   title: string;
   description?: string;
@@ -101,20 +110,22 @@ interface SwitchTileProps {
 
 function SwitchTile({ title, description, icon: Icon, checked, disabled = false, onChange }: SwitchTileProps) {
   return (
-    <ListItemButton onClick={() => onChange(!checked)} disabled={disabled} role="none">
-      <ListItemIcon>
-        <Icon />
-      </ListItemIcon>
-      <ListItemText primary={title} secondary={description} />
-      <Switch
-        edge="end"
-        checked={checked}
-        disabled={disabled}
-        slotProps={{ input: { 'aria-label': title } }}
-        onClick={(event) => event.stopPropagation()}
-        onChange={(_event, value) => onChange(value)}
-      />
-    </ListItemButton>
+    <Tile>
+      <ListItemButton onClick={() => onChange(!checked)} disabled={disabled} role="none">
+        <ListItemIcon>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText primary={title} secondary={description} />
+        <Switch
+          edge="end"
+          checked={checked}
+          disabled={disabled}
+          slotProps={{ input: { 'aria-label': title } }}
+          onClick={(event) => event.stopPropagation()}
+          onChange={(_event, value) => onChange(value)}
+        />
+      </ListItemButton>
+    </Tile>
   );
 }
 
@@ -137,84 +148,88 @@ function AreaChooser({ helper, onConfirmed }: { helper: FirebaseHelper; onConfir
     setChosen((now) => (now.includes(item) ? now.filter((each) => each !== item) : [...now, item]));
 
   return (
-    <Box sx={{ px: 2, py: 1 }}>
-      <Box
-        role="button"
-        tabIndex={0}
-        onClick={openDialog}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') openDialog();
-        }}
-        sx={{
-          backgroundColor: 'rgba(33, 150, 243, 0.1)',
-          border: `2px solid ${argbToCss(MaterialColors.blue)}`,
-          borderRadius: '10px',
-          p: 1.5,
-          cursor: 'pointer',
-        }}
-      >
-        <Typography variant="titleSmall" sx={{ fontSize: 14, color: 'text.secondary' }}>
-          {s.settingsAreaSelect}
-        </Typography>
-        {selected.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
-            {selected.map((item) => (
-              <Chip
+    <Tile>
+      <Box sx={{ px: 2, py: 1 }}>
+        <Box
+          role="button"
+          tabIndex={0}
+          onClick={openDialog}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') openDialog();
+          }}
+          sx={{
+            backgroundColor: 'rgba(33, 150, 243, 0.1)',
+            border: `2px solid ${argbToCss(MaterialColors.blue)}`,
+            borderRadius: '10px',
+            p: 1.5,
+            cursor: 'pointer',
+          }}
+        >
+          <Typography variant="titleSmall" sx={{ fontSize: 14, color: 'text.secondary' }}>
+            {s.settingsAreaSelect}
+          </Typography>
+          {selected.length > 0 && (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
+              {selected.map((item) => (
+                <Chip
+                  key={item.channelId}
+                  label={item.name}
+                  size="small"
+                  sx={(t) => ({ backgroundColor: t.scheme.secondaryContainer, color: t.scheme.onSecondaryContainer })}
+                />
+              ))}
+            </Box>
+          )}
+        </Box>
+        <Dialog open={open} onClose={() => setOpen(false)} scroll="paper" aria-labelledby="settings-areas-title">
+          <DialogTitle id="settings-areas-title">{s.settingsAreas}</DialogTitle>
+          <DialogContent dividers>
+            {helper._notificationItems.map((item) => (
+              <FormControlLabel
                 key={item.channelId}
+                sx={{ display: 'flex' }}
+                control={<Checkbox checked={chosen.includes(item)} onChange={() => toggle(item)} />}
                 label={item.name}
-                size="small"
-                sx={(t) => ({ backgroundColor: t.scheme.secondaryContainer, color: t.scheme.onSecondaryContainer })}
               />
             ))}
-          </Box>
-        )}
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => setOpen(false)}>{s.settingsAreaCancel}</Button>
+            <Button variant="contained" onClick={() => void confirm()}>
+              {s.settingsAreaOK}
+            </Button>
+          </DialogActions>
+        </Dialog>
       </Box>
-      <Dialog open={open} onClose={() => setOpen(false)} scroll="paper" aria-labelledby="settings-areas-title">
-        <DialogTitle id="settings-areas-title">{s.settingsAreas}</DialogTitle>
-        <DialogContent dividers>
-          {helper._notificationItems.map((item) => (
-            <FormControlLabel
-              key={item.channelId}
-              sx={{ display: 'flex' }}
-              control={<Checkbox checked={chosen.includes(item)} onChange={() => toggle(item)} />}
-              label={item.name}
-            />
-          ))}
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setOpen(false)}>{s.settingsAreaCancel}</Button>
-          <Button variant="contained" onClick={() => void confirm()}>
-            {s.settingsAreaOK}
-          </Button>
-        </DialogActions>
-      </Dialog>
-    </Box>
+    </Tile>
   );
 }
 
 function OptionChips({ helper, onChanged }: { helper: FirebaseHelper; onChanged: () => void }) {
   const s = useS();
   return (
-    <Box sx={{ px: 2, py: 1 }}>
-      <Typography variant="titleSmall" sx={{ fontSize: 14 }}>
-        {s.settingsExtraNotifications}
-      </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
-        {helper.optionsItems.map((option) => (
-          <Chip
-            key={option.name}
-            label={optionLabel(option, s)}
-            aria-pressed={option.enabled}
-            variant={option.enabled ? 'filled' : 'outlined'}
-            icon={option.enabled ? <Check sx={{ color: 'primary.main' }} /> : undefined}
-            onClick={async () => {
-              await helper.setOptionsSelection(toggledOptions(helper.optionsItems, option));
-              onChanged();
-            }}
-          />
-        ))}
+    <Tile>
+      <Box sx={{ px: 2, py: 1 }}>
+        <Typography variant="titleSmall" sx={{ fontSize: 14 }}>
+          {s.settingsExtraNotifications}
+        </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
+          {helper.optionsItems.map((option) => (
+            <Chip
+              key={option.name}
+              label={optionLabel(option, s)}
+              aria-pressed={option.enabled}
+              variant={option.enabled ? 'filled' : 'outlined'}
+              icon={option.enabled ? <Check sx={{ color: 'primary.main' }} /> : undefined}
+              onClick={async () => {
+                await helper.setOptionsSelection(toggledOptions(helper.optionsItems, option));
+                onChanged();
+              }}
+            />
+          ))}
+        </Box>
       </Box>
-    </Box>
+    </Tile>
   );
 }
 
@@ -322,41 +337,47 @@ export function Innstillinger() {
         )}
         {helper && view.areaChooser && <AreaChooser key={`areas-${areasKey}`} helper={helper} onConfirmed={rebuild} />}
         {helper && view.progress && (
-          <Box sx={{ px: 2 }} role="status">
-            <Typography>{s.settingsRegisterNotifications(String(helper.itemsProcessingTotal))}</Typography>
-            <Box sx={{ p: 1 }}>
-              <LinearProgress variant="determinate" value={queueProgress(helper) * 100} />
+          <Tile>
+            <Box sx={{ px: 2 }} role="status">
+              <Typography>{s.settingsRegisterNotifications(String(helper.itemsProcessingTotal))}</Typography>
+              <Box sx={{ p: 1 }}>
+                <LinearProgress variant="determinate" value={queueProgress(helper) * 100} />
+              </Box>
             </Box>
-          </Box>
+          </Tile>
         )}
         {helper && view.areaChooser && <OptionChips key={`options-${areasKey}`} helper={helper} onChanged={rebuild} />}
         {view.permissionWarning && (
           <>
-            <Typography
-              variant="titleMedium"
-              component="p"
-              sx={{ textAlign: 'center', color: 'text.secondary', px: 2 }}
-            >
-              {s.settingsAlertPhoneWarning}
-            </Typography>
-            <ListItemButton onClick={() => void openPhoneSettings()} sx={{ mb: '7px' }}>
-              <ListItemIcon>
-                <NotificationsActive />
-              </ListItemIcon>
-              <ListItemText
-                primary={
-                  <>
-                    {s.settingsPhoneAlert('')}
-                    <Box
-                      component="span"
-                      sx={{ color: argbToCss(permission ? MaterialColors.green : MaterialColors.red) }}
-                    >
-                      {permission ? s.settingsPhoneAlertOn : s.settingsPhoneAlertOff}
-                    </Box>
-                  </>
-                }
-              />
-            </ListItemButton>
+            <Tile>
+              <Typography
+                variant="titleMedium"
+                component="p"
+                sx={{ textAlign: 'center', color: 'text.secondary', px: 2 }}
+              >
+                {s.settingsAlertPhoneWarning}
+              </Typography>
+            </Tile>
+            <Tile>
+              <ListItemButton onClick={() => void openPhoneSettings()} sx={{ mb: '7px' }}>
+                <ListItemIcon>
+                  <NotificationsActive />
+                </ListItemIcon>
+                <ListItemText
+                  primary={
+                    <>
+                      {s.settingsPhoneAlert('')}
+                      <Box
+                        component="span"
+                        sx={{ color: argbToCss(permission ? MaterialColors.green : MaterialColors.red) }}
+                      >
+                        {permission ? s.settingsPhoneAlertOn : s.settingsPhoneAlertOff}
+                      </Box>
+                    </>
+                  }
+                />
+              </ListItemButton>
+            </Tile>
           </>
         )}
 
@@ -398,38 +419,49 @@ export function Innstillinger() {
           </ListItemIcon>
           <ListItemText primary={s.settingsWidgetText} slotProps={{ primary: { variant: 'bodySmall' } }} />
         </ListItem>
-        <WidgetRefreshButtonTile />
+        <Tile>
+          <WidgetRefreshButtonTile />
+        </Tile>
 
         <SectionTitle>{s.supportHeader}</SectionTitle>
-        <AdAlternativeSizeBoxAsTile asTile />
+        <Tile>
+          <AdAlternativeSizeBoxAsTile asTile />
+        </Tile>
 
         <SectionTitle>{s.settingsConsentHeader}</SectionTitle>
-        <ListItemButton
-          onClick={() =>
-            // Nobody waits for the form; a reset that fails is only logged.
-            void showAdsConsent().catch((error: unknown) => console.info(`Consent reset failed: ${String(error)}`))
-          }
-        >
-          <ListItemIcon>
-            <CrisisAlertRounded />
-          </ListItemIcon>
-          <ListItemText primary={s.settingsConsentReset} />
-        </ListItemButton>
+        <Tile>
+          <ListItemButton
+            onClick={() =>
+              // Nobody waits for the form; a reset that fails is only logged.
+              void showAdsConsent().catch((error: unknown) => console.info(`Consent reset failed: ${String(error)}`))
+            }
+          >
+            <ListItemIcon>
+              <CrisisAlertRounded />
+            </ListItemIcon>
+            <ListItemText primary={s.settingsConsentReset} />
+          </ListItemButton>
+        </Tile>
 
         <SectionTitle>{s.settingsContactTitle}</SectionTitle>
-        <ListItemButton onClick={sendMail}>
-          <ListItemIcon>
-            <EmailOutlined />
-          </ListItemIcon>
-          <ListItemText primary={s.settingsContactTitle} />
-        </ListItemButton>
-        <Typography
-          variant="labelMedium"
-          component="p"
-          sx={(t) => ({ textAlign: 'center', p: 1, color: t.scheme.surfaceTint })}
-        >
-          {s.popupdialogHumble}
-        </Typography>
+        <Tile>
+          <ListItemButton onClick={sendMail}>
+            <ListItemIcon>
+              <EmailOutlined />
+            </ListItemIcon>
+            <ListItemText primary={s.settingsContactTitle} />
+          </ListItemButton>
+        </Tile>
+        <Tile>
+          <Typography
+            variant="labelMedium"
+            component="p"
+            // The light theme's surface tint is a pale blue that cannot be read on the page; the primary colour can.
+            sx={(t) => ({ textAlign: 'center', p: 1, color: t.scheme.primary })}
+          >
+            {s.popupdialogHumble}
+          </Typography>
+        </Tile>
       </List>
     </PageFrame>
   );

@@ -52,6 +52,17 @@ it('keeps its flags when the record goes (a reset) and evaluates the purposes al
   expect(state.consentInfo).toBeNull();
 });
 
+it.each([
+  ['goes (a reset)', null],
+  ['is a basic one', { kind: 'basic', values: {} } as const],
+])('no longer allows personalised requests when the full record %s', (_name, record) => {
+  const state = new AdConsentState();
+  state.onRecord(full([1, 2, 4], vendors(true)));
+  expect(state.canShowPersonalAds).toBe(true);
+  state.onRecord(record);
+  expect([state.isBlockingCommercials, state.canShowPersonalAds]).toEqual([false, false]);
+});
+
 it('tells the listeners when the guide ends, also when none was running', () => {
   const state = new AdConsentState();
   const listener = vi.fn();

@@ -25,6 +25,8 @@ export class AdConsentState extends ChangeNotifier {
 
   onRecord(record: ConsentRecord | null): void {
     this.consentInfo = record?.kind === 'full' ? record : null;
+    // Without a full record (a reset, or a basic one) nothing says the user agreed to personalised ads.
+    if (!this.consentInfo) this.canShowPersonalAds = false;
     this.updateConsentParams();
     this.notifyListeners();
   }

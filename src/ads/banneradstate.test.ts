@@ -134,6 +134,32 @@ describe('the banner asked for', () => {
   });
 });
 
+describe('a consent reset while the place is up', () => {
+  it('asks no ad after the consent service says no ads, drops the banner shown, and asks again once it allows them', async () => {
+    const { state, ads, consentService, lifecycle } = setUp();
+    ads.outcome = 'loaded';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.view()).toMatchObject({ kind: 'ad', ad: ads.banners[0] });
+
+    // Reset elsewhere (another tab): this place hears no new record, only the service knows.
+    await consentService.reset();
+    const returned = () => {
+      lifecycle.moveTo('paused');
+      lifecycle.moveTo('resumed');
+    };
+    returned();
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(ads.banners).toHaveLength(1);
+    expect(ads.banners[0].isDisposed).toBe(true);
+    expect(state.view()).toEqual({ kind: 'rateBox', delayed: true });
+
+    await consentService.requestConsentInfoUpdate();
+    returned();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ads.banners).toHaveLength(2);
+  });
+});
+
 describe('reloads', () => {
   it('asks again 10 s after no fill, and arms no second timer while one waits', async () => {
     const { state, ads } = setUp();

@@ -121,13 +121,7 @@ export class BannerADStateReal extends ChangeNotifier {
 
   async _initializeMobileAdsSDK(): Promise<void> {
     if (this.sdkStarted) return;
-    let allowed: boolean;
-    try {
-      allowed = await this.env.consentManager.canRequestAds();
-    } catch (error) {
-      console.info(`Consent state unknown: ${String(error)}`);
-      return;
-    }
+    const allowed = await this.mayRequestAds();
     // The call from the form's completion may have got here first.
     if (!allowed || this.sdkStarted) return;
     this.sdkStarted = true;
@@ -143,13 +137,19 @@ export class BannerADStateReal extends ChangeNotifier {
     if (!show || !this.mounted || this.paused || !this.env.firstStartDone()) return;
     const consent = this.env.consent;
     if (consent.blockedCommercials || consent.firstTimeGuideActive) {
-      if (this.bannerAd) await this.bannerAd.dispose();
-      this.bannerAd = null;
+      await this.dropBanner();
       console.info(`blocked, first time or first time - cannot show ads... firsttime=${consent.firstTimeGuideActive}`);
       return;
     }
     if (this.isLoading) return;
     this.isLoading = true;
+    // The consent may have been reset since the last load (here or in another tab): ask every time.
+    if (!(await this.mayRequestAds())) {
+      await this.dropBanner();
+      this.isLoading = false;
+      console.info('Consent does not allow ad requests now - no ad is asked for');
+      return;
+    }
     const { ads } = this.env;
     // Every step up to the load call is guarded: a failure anywhere must not leave the place loading for good.
     try {
@@ -160,12 +160,7 @@ export class BannerADStateReal extends ChangeNotifier {
       else size = await ads.anchoredAdaptiveBannerSize(width);
       if ((size === null && !inlineAdaptive) || fixed) size = await ads.anchoredAdaptiveBannerSize(FIXED_WIDTH);
 
-      if (this.bannerAd) {
-        await this.bannerAd.dispose();
-        this.bannerAd = null;
-        this.isLoaded = false;
-        if (this.mounted) this.notifyListeners();
-      }
+      await this.dropBanner();
 
       const request = { nonPersonalizedAds: !consent.canShowPersonalAds };
       const bannerSize = inlineAdaptive ? this.inlineSize : size;
@@ -190,6 +185,25 @@ export class BannerADStateReal extends ChangeNotifier {
       this.isLoading = false;
       this.triggerReloadAdTimer(4, 'catchAdFail: Ad load fail refresh 4s timer triggered...');
     }
+  }
+
+  private async mayRequestAds(): Promise<boolean> {
+    try {
+      return await this.env.consentManager.canRequestAds();
+    } catch (error) {
+      console.info(`Consent state unknown: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The place goes back to the rate box; a banner that was shown is gone. */
+  private async dropBanner(): Promise<void> {
+    if (!this.bannerAd) return;
+    const banner = this.bannerAd;
+    this.bannerAd = null;
+    this.isLoaded = false;
+    await banner.dispose();
+    if (this.mounted) this.notifyListeners();
   }
 
   private async onAdLoaded(ad: BannerAd): Promise<void> {

@@ -98,4 +98,67 @@ describe('answers', () => {
     expect(typeof text).toBe('string');
     expect(text.length).toBeGreaterThan(0);
   });
+
+  it('stores no unreadable success: once the server is well again its answer is read', async () => {
+    await server.fault({
+      path: '/Kvelorin/Countys/1',
+      status: 200,
+      body: '<html>502</html>',
+      contentType: 'text/html',
+    });
+    await expect(api.getCountys(1, false)).rejects.toThrow(SyntaxError);
+    // A fault for the same path replaces the error page; delaying by nothing, once, it wears out.
+    await server.fault({ path: '/Kvelorin/Countys/1', delayMs: 0, times: 1 });
+    expect(await api.getCountys(1, false)).toHaveLength(15);
+  });
+
+  it.each([
+    ['an error page sent as a success', { body: '<p>Bad gateway</p>', contentType: 'text/html' }],
+    ['a text past the sane length', { body: 'x'.repeat(1001), contentType: 'text/plain; charset=utf-8' }],
+  ])('takes %s as no power-support answer, and asks the server again next time', async (_, fault) => {
+    const path = '/Kvelorin/GetPowerSupportInfo/1/1/true';
+    await server.fault({ path, status: 200, times: 1, ...fault });
+    expect(await api.getPowersupport(1, 1, true)).toBe('');
+    expect(snacks.map((s) => s.message)).toEqual([expect.stringMatching(/^getPowersupport error /)]);
+    expect(await api.getPowersupport(1, 1, true)).toMatch(/strømstøtte/i);
+    expect((await server.counts())[path]).toBe(2);
+  });
+
+  it('fails an answer far larger than the operation can hold, before decoding it', async () => {
+    const huge = JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ pad: 'x'.repeat(40), i })));
+    await server.fault({ path: '/Kvelorin/3/2024-03-01 00:00:00.000', status: 200, body: huge });
+    await expect(api.getSpotprices(3, new Date(2024, 2, 1), false, false)).rejects.toThrow(/larger than/);
+  });
+});
+
+describe('spot-price days', () => {
+  const record = (hour: number) => ({
+    aID: 3,
+    price: 0.5,
+    vat: 0.125,
+    hour,
+    currency: 'NOK',
+    date: '2026-10-25T00:00:00',
+  });
+  const hours = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
+  const autumn = [0, 1, 2, 2, ...hours(21, 3)];
+
+  it.each([
+    ['an ordinary day', new Date(2026, 9, 27), hours(24), true],
+    ['a partial day', new Date(2026, 9, 27), hours(10), true],
+    ['the spring day without hour 2', new Date(2026, 2, 29), [0, 1, ...hours(21, 3)], true],
+    ['the autumn day with hour 2 twice', new Date(2026, 9, 25), autumn, true],
+    ['a negative hour', new Date(2026, 9, 27), [-1, ...hours(23)], false],
+    ['an hour past 23', new Date(2026, 9, 27), [...hours(23), 100004], false],
+    ['an hour twice on an ordinary day', new Date(2026, 9, 27), [0, 1, 2, 2, ...hours(20, 3)], false],
+    ['24 hours on the spring day', new Date(2026, 2, 29), hours(24), false],
+    ['two hours twice on the autumn day', new Date(2026, 9, 25), [...autumn.slice(0, 24), 5], false],
+    ['thousands of rows', new Date(2026, 9, 27), Array.from({ length: 10_000 }, (_, i) => i % 24), false],
+  ])('%s: read %s', async (_, day, dayHours, readable) => {
+    const path = `/Kvelorin/3/${api.spotDateText(day)}`;
+    await server.fault({ path, status: 200, body: JSON.stringify(dayHours.map(record)) });
+    const result = api.getSpotprices(3, day, false, false);
+    if (readable) expect((await result).map((r) => r.hour)).toEqual(dayHours);
+    else await expect(result).rejects.toThrow(/getSpotprices|larger than/);
+  });
 });

@@ -23,6 +23,12 @@ declare module 'axios' {
   interface AxiosResponse {
     /** True when the answer came from the response cache, not from the server. */
     fromCache?: boolean;
+    /**
+     * Tells the cache whether the caller could read the answer. A fresh
+     * answer is stored only once it has been read; a cached one that can't
+     * be read is dropped, so an unreadable answer is never served again.
+     */
+    settleCache?: (readable: boolean) => void;
   }
 }
 
@@ -33,7 +39,7 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
   return new URL(config.url ?? '', config.baseURL).toString();
 }
 
-function fromCache(entry: CachedResponse, config: InternalAxiosRequestConfig): AxiosResponse<string> {
+function fromCache(entry: CachedResponse, config: InternalAxiosRequestConfig, drop: () => void): AxiosResponse<string> {
   return {
     data: entry.body,
     status: entry.status || 200,
@@ -41,6 +47,9 @@ function fromCache(entry: CachedResponse, config: InternalAxiosRequestConfig): A
     headers: new AxiosHeaders(entry.headers),
     config,
     fromCache: true,
+    settleCache: (readable) => {
+      if (!readable) drop();
+    },
   };
 }
 
@@ -52,14 +61,25 @@ function plainHeaders(response: AxiosResponse): Record<string, string> {
   return out;
 }
 
+/** Lets a cache write run on without waiting for it; a failed one only costs a later request. */
+function behind(write: Promise<unknown>): void {
+  write.catch((e: unknown) => console.warn('Response cache write failed:', e instanceof Error ? e.message : e));
+}
+
 /**
  * Wraps a transport with the response cache:
  * - a valid entry answers at once unless the request forces a refresh; an expired one is deleted;
- * - every 2xx answer is stored with the request's maximum age;
+ * - a 2xx answer is stored with the request's maximum age once its caller has read it
+ *   (`settleCache`), and only when no later request for the same address has stored its answer;
  * - when the server fails (no connection, or a status outside 2xx), a valid entry answers in
  *   its place, forced requests included.
+ * The cache writes run behind the answer: nothing here waits for the disk.
  */
 export function cachingAdapter(store: ResponseStore, transport: AxiosAdapter = getAdapter('fetch')): AxiosAdapter {
+  let requests = 0;
+  // Per address, the number of the request whose answer was stored last.
+  const storedFrom = new Map<string, number>();
+
   return async (config) => {
     const options = config.cacheOptions ?? { maxAge: DEFAULT_MAX_AGE_SECONDS, forceRefresh: false };
     const key = cacheKey(config.method ?? 'get', fullUrl(config));
@@ -68,30 +88,49 @@ export function cachingAdapter(store: ResponseStore, transport: AxiosAdapter = g
       const entry = await store.get(key);
       if (!entry) return undefined;
       if (entry.validUntil > Date.now()) return entry;
-      await store.delete(key);
+      behind(store.delete(key));
       return undefined;
     };
+    const answerFrom = (entry: CachedResponse) =>
+      fromCache(entry, config, () => {
+        // Only this entry goes; one stored since by another request stays.
+        behind(
+          store.get(key).then((current) => {
+            if (current && current.body === entry.body && current.validUntil === entry.validUntil) {
+              return store.delete(key);
+            }
+          }),
+        );
+      });
 
     if (!options.forceRefresh) {
       const entry = await validEntry();
-      if (entry) return fromCache(entry, config);
+      if (entry) return answerFrom(entry);
     }
 
+    const number = ++requests;
     try {
       const response = await transport(config);
       if (response.status >= 200 && response.status <= 299) {
-        await store.put(key, {
+        const entry: CachedResponse = {
           status: response.status,
           headers: plainHeaders(response),
           body: typeof response.data === 'string' ? response.data : String(response.data ?? ''),
           validUntil: Date.now() + options.maxAge * 1000,
-        });
+        };
+        let settled = false;
+        response.settleCache = (readable) => {
+          if (!readable || settled || (storedFrom.get(key) ?? 0) > number) return;
+          settled = true;
+          storedFrom.set(key, number);
+          behind(store.put(key, entry));
+        };
       }
       return response;
     } catch (e) {
       if (e instanceof AxiosError) {
         const entry = await validEntry();
-        if (entry) return fromCache(entry, config);
+        if (entry) return answerFrom(entry);
       }
       throw e;
     }

@@ -2,7 +2,10 @@
 import { DistributorPrice, DistributorProductModel, DistributorsInCountyModel } from '@/apimodel/distributormodels';
 import { TableModel } from '@/apimodel/pricemodels';
 import { ONE_DAY_SECONDS } from './httpclient';
-import { list, one, PREFIX, run } from './apirequest';
+import { KILO, list, one, PREFIX, run } from './apirequest';
+
+/** A county's operators and a tariff run to a few kilobytes. */
+const GRID_MAX_CHARS = 256 * KILO;
 
 export function getDistributors(countyID: number): Promise<DistributorsInCountyModel[]> {
   return run({
@@ -10,6 +13,7 @@ export function getDistributors(countyID: number): Promise<DistributorsInCountyM
     maxAge: ONE_DAY_SECONDS,
     noAnswerText: 'getDistributors error ',
     noAnswer: () => [],
+    maxChars: GRID_MAX_CHARS,
     error400: 'Could not getDistributors, please check address',
     read: list(DistributorsInCountyModel.fromJson),
   });
@@ -21,6 +25,7 @@ export function getDistributorProducts(dcID: number): Promise<DistributorProduct
     maxAge: ONE_DAY_SECONDS,
     noAnswerText: 'getDistributorProducts error ',
     noAnswer: () => [],
+    maxChars: GRID_MAX_CHARS,
     error400: 'Could not getDistributorProducts, please check address',
     read: list(DistributorProductModel.fromJson),
   });
@@ -32,6 +37,7 @@ export function getDistributorPrice(dcID: number, dpID: number): Promise<Distrib
     maxAge: ONE_DAY_SECONDS,
     noAnswerText: 'getDistributorPrice error ',
     noAnswer: () => undefined,
+    maxChars: GRID_MAX_CHARS,
     error400: 'Could not getDistributorPrice, please check address',
     read: one(DistributorPrice.fromJson),
   });
@@ -44,6 +50,7 @@ export async function getDistributorPriceTable(dcID: number, dpID: number): Prom
     maxAge: ONE_DAY_SECONDS,
     noAnswerText: 'getDistributorPriceTable error ',
     noAnswer: () => TableModel.empty(),
+    maxChars: GRID_MAX_CHARS,
     error400: 'Could not getDistributorPriceTable, please check address',
     read: one(TableModel.fromJson),
   });

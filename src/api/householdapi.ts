@@ -2,7 +2,7 @@
 import { PowerModel, PriceModel } from '@/apimodel/pricemodels';
 import { realNumberText as realText } from '@/tools/doubleextension';
 import { ONE_DAY_SECONDS } from './httpclient';
-import { list, one, PREFIX, run } from './apirequest';
+import { KILO, list, one, PREFIX, run } from './apirequest';
 
 export function getDailyUsage(
   yearlyUsage: number,
@@ -19,6 +19,8 @@ export function getDailyUsage(
       `${realText(calibrationFactor)}/${powerSupport}`,
     maxAge: ONE_DAY_SECONDS,
     noAnswerText: 'getDailyUsage error ',
+    // A day of cost rows: nine rows an hour.
+    maxChars: 512 * KILO,
     noAnswer: () => [],
     error400: 'Could not getDailyUsage, please check address',
     read: list(PriceModel.fromJson),
@@ -30,6 +32,7 @@ export function getPowermodel(monthModel: number, dayModel: number): Promise<Pow
     path: `${PREFIX}/Powermodel/${monthModel}/${dayModel}`,
     maxAge: ONE_DAY_SECONDS,
     noAnswerText: 'getPowerenduser error ',
+    maxChars: 64 * KILO,
     noAnswer: () => PowerModel.empty(),
     error400: 'Could not getPowermodel, please check address',
     read: one(PowerModel.fromJson),

@@ -95,14 +95,40 @@ describe('dioHttp through the response cache', () => {
     if (expected.status === undefined || expected.status >= 400) expect(http.lastHttpError).not.toBe('');
   });
 
-  it('stores a good answer with the request age and serves it without a request', async () => {
-    await http.dioHttp(url, { override: 60 });
+  it('stores a good answer with the request age once it has been read, and serves it without a request', async () => {
+    (await http.dioHttp(url, { override: 60 }))!.settle(true);
     const again = await http.dioHttp(url, { override: 60 });
     expect(again?.fromCache).toBe(true);
     expect((await server.counts())[PATH]).toBe(1);
     const stored = await cache.get(cacheKey('get', url));
     expect(stored!.validUntil - Date.now()).toBeGreaterThan(55_000);
     expect(stored!.validUntil - Date.now()).toBeLessThanOrEqual(60_000);
+  });
+
+  it('never stores an answer its reader could not read, and drops a stored one that fails to read', async () => {
+    await server.fault({ path: PATH, status: 200, body: '<html>error</html>', contentType: 'text/html', times: 1 });
+    (await http.dioHttp(url))!.settle(false);
+    expect(await cache.get(cacheKey('get', url))).toBeUndefined();
+
+    await cache.put(cacheKey('get', url), { status: 200, headers: {}, body: '<html>', validUntil: Date.now() + 60_000 });
+    const cached = await http.dioHttp(url);
+    expect(cached?.fromCache).toBe(true);
+    cached!.settle(false);
+    await cache.written;
+    expect(await cache.get(cacheKey('get', url))).toBeUndefined();
+    expect((await http.dioHttp(url))?.fromCache).toBe(false);
+  });
+
+  it('keeps the answer of the later request when an earlier one for the same address answers after it', async () => {
+    await server.fault({ path: PATH, status: 200, body: '"older"', delayMs: 400, times: 1 });
+    const earlier = http.dioHttp(url, { forceReload: true });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const later = await http.dioHttp(url, { forceReload: true });
+    later!.settle(true);
+    const older = await earlier;
+    expect(older?.data).toBe('"older"');
+    older!.settle(true);
+    expect((await cache.get(cacheKey('get', url)))?.body).toBe(later!.data);
   });
 
   it('asks once more past the cache when the cached body is empty, and takes a second empty body as it is', async () => {

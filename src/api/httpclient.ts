@@ -8,6 +8,11 @@ export interface HttpAnswer {
   headers: Record<string, string>;
   data: string;
   fromCache: boolean;
+  /**
+   * The caller tells whether it could read the answer: a fresh answer is
+   * cached only then, and a cached one it could not read is dropped.
+   */
+  settle: (readable: boolean) => void;
 }
 
 export interface InitDioOptions {
@@ -51,7 +56,15 @@ export function hasHttpClient(): boolean {
   return client !== undefined;
 }
 
-function answerOf(response: { status: number; headers: unknown; data: unknown; fromCache?: boolean }): HttpAnswer {
+interface RawResponse {
+  status: number;
+  headers: unknown;
+  data: unknown;
+  fromCache?: boolean;
+  settleCache?: (readable: boolean) => void;
+}
+
+function answerOf(response: RawResponse): HttpAnswer {
   const headers: Record<string, string> = {};
   const raw = response.headers as { toJSON?: () => Record<string, unknown> } | Record<string, unknown>;
   const plain = typeof raw?.toJSON === 'function' ? raw.toJSON() : (raw as Record<string, unknown>);
@@ -61,6 +74,7 @@ function answerOf(response: { status: number; headers: unknown; data: unknown; f
     headers,
     data: typeof response.data === 'string' ? response.data : String(response.data ?? ''),
     fromCache: response.fromCache === true,
+    settle: response.settleCache ?? (() => {}),
   };
 }
 

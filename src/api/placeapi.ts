@@ -7,7 +7,10 @@ import {
   CurrencyModel,
 } from '@/apimodel/placemodels';
 import { ONE_DAY_SECONDS } from './httpclient';
-import { list, PREFIX, run } from './apirequest';
+import { KILO, list, PREFIX, run } from './apirequest';
+
+/** The place lists run to a few kilobytes. */
+const PLACES_MAX_CHARS = 256 * KILO;
 
 export function getCountries(force: boolean): Promise<CountryModel[]> {
   return run({
@@ -16,6 +19,7 @@ export function getCountries(force: boolean): Promise<CountryModel[]> {
     force,
     noAnswerText: 'getCountries error ',
     noAnswer: () => [],
+    maxChars: PLACES_MAX_CHARS,
     error400: 'Could not getCountries, please check address',
     read: list(CountryModel.fromJson),
   });
@@ -28,6 +32,7 @@ export function getCountriesWithCurrencies(force: boolean): Promise<CountryWithC
     force,
     noAnswerText: 'getCountriesWithCurrencies error ',
     noAnswer: () => [],
+    maxChars: PLACES_MAX_CHARS,
     error400: 'Could not getCountriesWithCurrencies, please check address',
     read: list(CountryWithCurrencyModel.fromJson),
   });
@@ -40,6 +45,7 @@ export function getAreasWithCurrencyFromAPI(force: boolean): Promise<AreaWithCur
     force,
     noAnswerText: 'getAreasWithCurrencyFromAPI error ',
     noAnswer: () => [],
+    maxChars: PLACES_MAX_CHARS,
     error400: 'Could not getAreasWithCurrencyFromAPI, please check address',
     read: list(AreaWithCurrency.fromJson),
   });
@@ -52,6 +58,7 @@ export function getCountys(countryID: number, force: boolean): Promise<CountyMod
     force,
     noAnswerText: 'getCounty error ',
     noAnswer: () => [],
+    maxChars: PLACES_MAX_CHARS,
     error400: 'Could not getCountys, please check address',
     read: list(CountyModel.fromJson),
   });
@@ -63,6 +70,7 @@ export function getCurrencyRates(): Promise<CurrencyModel[]> {
     maxAge: ONE_DAY_SECONDS,
     noAnswerText: 'getCurrencyRates error ',
     noAnswer: () => [],
+    maxChars: PLACES_MAX_CHARS,
     error400: 'Could not getCurrencyRates, please check address',
     read: list(CurrencyModel.fromJson),
   });

@@ -1,7 +1,53 @@
 /** Spot prices and the current-price summaries. */
 import { PriceNowExtendedModel, PriceNowModel, SpotpriceModel } from '@/apimodel/pricemodels';
 import { ONE_DAY_SECONDS } from './httpclient';
-import { list, one, PREFIX, run, secondsToNextHour, spotDateText } from './apirequest';
+import { ApiError, KILO, list, one, PREFIX, run, secondsToNextHour, spotDateText } from './apirequest';
+
+/** The last Sunday of a month (1-12), as its day of the month. */
+function lastSunday(year: number, month: number): number {
+  const last = new Date(Date.UTC(year, month, 0));
+  return last.getUTCDate() - last.getUTCDay();
+}
+
+/**
+ * Clock hours of a price day: every price area lies in Europe, where the
+ * clocks go forward on the last Sunday of March and back on the last Sunday
+ * of October at the same instant. Taken from the calendar date alone, so a
+ * phone in a zone with other rules reads the area's day right.
+ */
+export function priceDayHours(day: Date): 23 | 24 | 25 {
+  const [y, m, d] = [day.getFullYear(), day.getMonth() + 1, day.getDate()];
+  if (m === 3 && d === lastSunday(y, 3)) return 23;
+  if (m === 10 && d === lastSunday(y, 10)) return 25;
+  return 24;
+}
+
+/**
+ * Why a spot-price answer can't be the prices of `day`, or undefined when it
+ * can: every hour is a clock hour 0-23, there are no more records than the
+ * day has hours, and only the autumn day repeats an hour, once. A day may be
+ * partial.
+ */
+export function spotDayProblem(records: readonly SpotpriceModel[], day: Date): string | undefined {
+  const hours = priceDayHours(day);
+  if (records.length > hours) return `${records.length} prices for a day of ${hours} hours`;
+  const seen = new Set<number>();
+  let repeated = 0;
+  for (const { hour } of records) {
+    if (hour < 0 || hour > 23) return `a price for hour ${hour}`;
+    if (seen.has(hour)) repeated++;
+    seen.add(hour);
+  }
+  if (repeated > Math.max(0, hours - 24)) return `${repeated} hours repeated in a day of ${hours} hours`;
+  return undefined;
+}
+
+/** A day is 25 records of about a hundred characters. */
+const SPOT_MAX_CHARS = 64 * KILO;
+/** A summary with its production mix runs to about a kilobyte. */
+const SUMMARY_MAX_CHARS = 64 * KILO;
+/** The power-support line is a sentence or two. */
+const POWER_SUPPORT_MAX_CHARS = 1000;
 
 export function getSpotprices(
   aID: number,
@@ -17,7 +63,13 @@ export function getSpotprices(
     noAnswerText: 'getSpotprices error ',
     noAnswer: () => [],
     error400: 'Could not getSpotprices, please check address',
-    read: list(SpotpriceModel.fromJson),
+    maxChars: SPOT_MAX_CHARS,
+    read: (body) => {
+      const records = list(SpotpriceModel.fromJson)(body);
+      const problem = spotDayProblem(records, date);
+      if (problem !== undefined) throw new ApiError(`getSpotprices: ${problem}`, 200);
+      return records;
+    },
   });
 }
 
@@ -28,6 +80,7 @@ export function getPriceNow(aID: number, hour: number, vat: boolean): Promise<Pr
     noAnswerText: 'getPriceNow error ',
     noAnswer: () => PriceNowModel.empty(),
     error400: 'Could not getPriceNow, please check address',
+    maxChars: SUMMARY_MAX_CHARS,
     read: one(PriceNowModel.fromJson),
   });
 }
@@ -47,11 +100,16 @@ export function getPriceNowExtended(
     // No snack bar: the "Unknown" currency tells the card to try again.
     noAnswer: () => PriceNowExtendedModel.unknown(),
     error400: 'Could not getPriceNowExtended, please check address',
+    maxChars: SUMMARY_MAX_CHARS,
     read: one(PriceNowExtendedModel.fromJson),
   });
 }
 
-/** The power-support information as the server wrote it (plain text). */
+/**
+ * The power-support information as the server wrote it. It is shown as it
+ * came, so anything but a short plain text (an error page sent as a success)
+ * counts as no answer.
+ */
 export function getPowersupport(aID: number, month: number, vat: boolean): Promise<string> {
   return run({
     path: `${PREFIX}/GetPowerSupportInfo/${aID}/${month}/${vat}`,
@@ -59,6 +117,8 @@ export function getPowersupport(aID: number, month: number, vat: boolean): Promi
     noAnswerText: 'getPowersupport error ',
     noAnswer: () => '',
     error400: 'Could not get getPowersupport, please check address',
+    maxChars: POWER_SUPPORT_MAX_CHARS,
+    plainText: true,
     read: (body) => body,
   });
 }

@@ -1,9 +1,11 @@
 /** Price statistics. */
 import type { StatTypes } from '@/apimodel/enums';
 import { StatsModel } from '@/apimodel/pricemodels';
-import { isoDateText, list, run } from './apirequest';
+import { isoDateText, KILO, list, run } from './apirequest';
 
 const STATS_CACHE_SECONDS = 72_000;
+/** A daily history over ten years is about 400 kB; an hourly one over a year about 1 MB. */
+const STATS_MAX_CHARS = 4096 * KILO;
 
 const STAT_PATHS: Record<StatTypes, string> = {
   hourly: 'Hourly/',
@@ -57,6 +59,7 @@ export function getStats(
     maxAge: STATS_CACHE_SECONDS,
     force: forceRefresh,
     noAnswerText: '_getStats error ',
+    maxChars: STATS_MAX_CHARS,
     noAnswer: noStatsAnswer,
     error400: 'Could not getStats, please check address',
     read: list(StatsModel.fromJson),

@@ -72,6 +72,11 @@ describe('decoder', () => {
       });
     });
 
+    it('reads a pretty-printed answer with spaces inside its texts', () => {
+      const source = '[\n  {\n    "friendlyName" : "Øst-Norge og Oslo",\n\t"aID":\r\n 1\n  }\n]\n';
+      expect(shape(decode(source))).toEqual([{ friendlyName: 'Øst-Norge og Oslo', aID: { n: '1', whole: true } }]);
+    });
+
     it('keeps "__proto__" as an ordinary key', () => {
       const decoded = decode('{"__proto__": {"x": 1}}') as Record<string, JsonValue>;
       expect(Object.hasOwn(decoded, '__proto__')).toBe(true);
@@ -277,6 +282,8 @@ describe('date-times', () => {
     ['2024-03-01T13:45:10,5', local(2024, 3, 1, 13, 45, 10, 500)],
     ['2024-03-01', local(2024, 3, 1)],
     ['2024-07-01T00:00:00', local(2024, 7, 1)],
+    ['2000-02-29', local(2000, 2, 29)],
+    ['2024-12-31T23:59:59', local(2024, 12, 31, 23, 59, 59)],
     ['2024-03-01T12:00:00Z', new Date(Date.UTC(2024, 2, 1, 12))],
     ['2024-03-01T12:00:00.000z', new Date(Date.UTC(2024, 2, 1, 12))],
     ['2024-03-01T14:00:00+02:00', new Date(Date.UTC(2024, 2, 1, 12))],
@@ -302,6 +309,9 @@ describe('date-times', () => {
   it.each([
     '2024-02-30T00:00:00',
     '2023-02-29',
+    '1900-02-29',
+    '2024-04-31',
+    '2024-11-31T00:00:00',
     '2024-13-01',
     '2024-03-01T24:00:00',
     '2024-03-01T12:60',

@@ -13,6 +13,7 @@ import {
 import { getSpotprices } from '@/api/api';
 import { useRequest } from '@/api/userequest';
 import { useChangeNotifier } from '@/tools/changenotifier';
+import { usePricesReload } from './pricesreload';
 import { useChartView, useLazyModule } from './usechartview';
 import type { SpotPriceChartController } from './spotpricechartcontroller';
 import type { SpotpriceModel } from '@/apimodel';
@@ -226,6 +227,15 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
     [showTooltips],
   );
 
+  // The error panel's reload, on this side of the flip card or the other.
+  const { pricesReload } = controller;
+  usePricesReload(pricesReload, () => {
+    // A day without prices is cached for a day; asking the cache again would
+    // never bring tomorrow's prices once they are published.
+    forceReload.current = true;
+    request.reload();
+  });
+
   // Pull-down and its hint.
   const onRefresh = () => {
     forceReload.current = true;
@@ -349,16 +359,7 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
 
   let content;
   if (request.status === 'failed') {
-    content = (
-      <ErrorPanel
-        onReload={() => {
-          // A day without prices is cached for a day; asking the cache again would
-          // never bring tomorrow's prices once they are published.
-          forceReload.current = true;
-          request.reload();
-        }}
-      />
-    );
+    content = <ErrorPanel onReload={() => pricesReload.request()} />;
   } else if (drawn.values.length === 0) {
     content =
       request.status === 'pending' ? (

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/tools/changenotifier';
+import { PricesReload } from './pricesreload';
 
 /**
  * What the spot-price page, its options menu and its tutorial tell the
@@ -12,6 +13,11 @@ export class SpotPriceChartController extends ChangeNotifier {
   overrideMaxYValue = 0;
   /** Set by the page while the chart side of the flip card faces the user. */
   chartInFront = false;
+
+  /** Pass it to the list's controller, so one reload refreshes both sides of the flip card. */
+  constructor(readonly pricesReload = new PricesReload()) {
+    super();
+  }
 
   /** Plays the pull-down hint once the chart gets to it. */
   showRefreshDrag(): void {

@@ -165,6 +165,7 @@ describe('bar stacks', () => {
       name: 'current hour, light',
       r: record(1, 0.25, 14, today),
       index: 0,
+      current: true,
       ctx: {},
       expected: {
         spot: light.todayColor,
@@ -176,6 +177,7 @@ describe('bar stacks', () => {
       name: 'current hour, dark',
       r: record(1, 0.25, 14, today),
       index: 0,
+      current: true,
       ctx: { palette: dark },
       expected: {
         spot: dark.todayColor,
@@ -187,6 +189,7 @@ describe('bar stacks', () => {
       name: 'touched bar wins over the current hour',
       r: record(1, 0.25, 14, today),
       index: 3,
+      current: true,
       ctx: { touchedIndex: 3 },
       expected: { spot: 0xffb2ff59, vat: 0xff8bc34a, own: darkenColor(ITEM_COLOUR, 0.25) },
     },
@@ -205,6 +208,7 @@ describe('bar stacks', () => {
       name: 'next day that is the current hour (yesterday selected)',
       r: record(1, 0.25, 14, today),
       index: 30,
+      current: true,
       ctx: {},
       expected: {
         spot: darkenColor(light.todayColor, 0.2),
@@ -219,8 +223,47 @@ describe('bar stacks', () => {
       ctx: { firstDayCount: 25 },
       expected: { spot: light.spotPriceColor, vat: light.vatColor, own: ITEM_COLOUR },
     },
-  ])('colours: $name', ({ r, index, ctx, expected }) => {
-    expect(colours(spotpriceBar(r, index, context(ctx)))).toEqual(expected);
+  ])('colours: $name', ({ r, index, current, ctx, expected }) => {
+    expect(colours(spotpriceBar(r, index, context(ctx), current))).toEqual(expected);
+  });
+
+  const dayRecords = (date: Date, hours: readonly number[]) => hours.map((hour) => record(1, 0.25, hour, date));
+  const ordinary = Array.from({ length: 24 }, (_, h) => h);
+  const autumnDay = new Date(2026, 9, 25);
+  const autumnHours = [0, 1, 2, 2, ...Array.from({ length: 21 }, (_, i) => i + 3)];
+  it.each([
+    { name: 'today among other hours', records: dayRecords(today, ordinary), at: now, marked: [14] },
+    { name: 'yesterday', records: dayRecords(yesterday, ordinary), at: now, marked: [] },
+    {
+      name: 'today as the second day',
+      records: [...dayRecords(yesterday, ordinary), ...dayRecords(today, ordinary)],
+      at: now,
+      marked: [38],
+    },
+    // 25 October 2026 in Oslo: 02:00-02:59 summer time (00:00 UTC), then again in winter time (01:00 UTC).
+    {
+      name: 'the first pass of the repeated autumn hour',
+      records: dayRecords(autumnDay, autumnHours),
+      at: new Date(Date.UTC(2026, 9, 25, 0, 30)),
+      marked: [2],
+    },
+    {
+      name: 'the second pass of the repeated autumn hour',
+      records: dayRecords(autumnDay, autumnHours),
+      at: new Date(Date.UTC(2026, 9, 25, 1, 30)),
+      marked: [3],
+    },
+    {
+      name: 'the hour after the repeated one',
+      records: dayRecords(autumnDay, autumnHours),
+      at: new Date(Date.UTC(2026, 9, 25, 2, 30)),
+      marked: [4],
+    },
+  ])('marks the bar of the current instant only: $name', ({ records, at, marked }) => {
+    const drawn = chartSpotprices(records, context({ now: at, firstDayCount: records.length }));
+    const isToday = (bar: SpotpriceBar) =>
+      bar.parts[0].color === light.todayColor || bar.parts[0].color === darkenColor(light.todayColor, 0.2);
+    expect(drawn.filter(isToday).map((bar) => bar.index)).toEqual(marked);
   });
 
   it('draws one bar per record in answer order, the repeated autumn hour too', () => {
@@ -405,6 +448,34 @@ describe('tooltip', () => {
     expect(lines.map((l) => l.text)).toEqual(['Timepris', '13:00 CET', 'Kvelorin: 1.234 NOK', 'Totalt: 1.234 NOK']);
   });
 
+  it('prices a local tax on the spot price and the net parts of the items before it', () => {
+    const items = [
+      item({ name: 'Nettleie', price: 0.5 }),
+      item({ name: 'Påslag', price: 0.25 }),
+      item({ name: 'Lokal avgift', price: 0.1, localTax: true }),
+    ];
+    const bar = spotpriceBar(record(1.0, 0.25, 7), 0, context({ ownPrices: source(...items) }));
+    // (1.00 spot + 0.40 + 0.20 net) x 10 % = 0.16 net and 0.04 VAT.
+    expect(bar.ownItems.map((i) => [round(i.price), round(i.vat)])).toEqual([
+      [0.4, 0.1],
+      [0.2, 0.05],
+      [0.16, 0.04],
+    ]);
+    expect(tooltipLines(bar, texts, options).map((l) => l.text)).toContain('Lokal avgift: 16.000 øre');
+  });
+
+  it('lists no own item, nor its VAT, while own costs are hidden', () => {
+    const bar = spotpriceBar(record(1.0, 0.25, 7), 0, context());
+    const lines = tooltipLines(bar, texts, { ...options, showOwnPrices: false });
+    expect(lines.map((l) => l.text)).toEqual([
+      'Timepris',
+      '07:00 CET',
+      'Kvelorin: 100.000 øre',
+      'Moms: 25.000 øre',
+      'Totalt: 125.000 øre',
+    ]);
+  });
+
   const chart = { width: 400, height: 300 };
   const size = { width: 100, height: 80 };
   it.each([
@@ -458,6 +529,7 @@ describe('records and result', () => {
     { name: 'nothing drawn yet', last: [], result: { firstDay: a }, replaced: true },
     { name: 'the same records', last: a, result: { firstDay: same }, replaced: false },
     { name: 'another day', last: a, result: { firstDay: other }, replaced: true },
+    { name: 'one hour changed', last: a, result: { firstDay: [record(1, 0, 0), record(2.5, 0, 1)] }, replaced: true },
     { name: 'a partial day that filled up', last: a.slice(0, 1), result: { firstDay: same }, replaced: true },
     { name: 'a two-day result', last: a, result: { firstDay: same, secondDay: other }, replaced: true },
     { name: 'an empty second day', last: a, result: { firstDay: same, secondDay: [] }, replaced: true },

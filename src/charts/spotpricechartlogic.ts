@@ -2,9 +2,10 @@
 import type { SpotpriceModel } from '@/apimodel';
 import { OwnPriceContainer, type OwnPriceDatabase, type OwnPriceModel } from '@/ownprice';
 import { darkenColor, lightenColor, MaterialColors, type Argb } from '@/theme/colors';
-import { addDays, compareDateWithoutTime } from '@tivelor/datetimehelper/datetimehelper';
+import { addDays } from '@tivelor/datetimehelper/datetimehelper';
 import { CurrencyConverter } from '@/tools/currencyconverter';
 import { DoubleExtension, fixedText } from '@/tools/doubleextension';
+import { currentRecordIndex } from './spotpricecurrenthour';
 
 /** The unit factor: prices are drawn in the hundredth part of the currency while cents are shown. */
 export function cM(showCents: boolean): number {
@@ -170,10 +171,6 @@ export function ownItemParts(record: SpotpriceModel, scope: OwnPriceScope): OwnI
   });
 }
 
-export function isCurrentHour(record: SpotpriceModel, now: Date): boolean {
-  return record.hour === now.getHours() && compareDateWithoutTime(record.date, now);
-}
-
 interface BarColours {
   spot: Argb;
   vat: Argb;
@@ -182,14 +179,14 @@ interface BarColours {
 
 const LIGHT_GREEN_ACCENT: Argb = 0xffb2ff59;
 
-function barColours(index: number, record: SpotpriceModel, context: BarContext): BarColours {
+function barColours(index: number, current: boolean, context: BarContext): BarColours {
   const { palette } = context;
   const toward = (colour: Argb, amount: number) =>
     palette.isDark ? lightenColor(colour, amount) : darkenColor(colour, amount);
   let colours: BarColours;
   if (index === context.touchedIndex) {
     colours = { spot: LIGHT_GREEN_ACCENT, vat: MaterialColors.lightGreen, own: (c) => toward(c, 0.25) };
-  } else if (isCurrentHour(record, context.now)) {
+  } else if (current) {
     colours = { spot: palette.todayColor, vat: toward(palette.todayColor, 0.1), own: (c) => toward(c, 0.25) };
   } else {
     colours = { spot: palette.spotPriceColor, vat: palette.vatColor, own: (c) => c };
@@ -203,8 +200,13 @@ function barColours(index: number, record: SpotpriceModel, context: BarContext):
   return colours;
 }
 
-/** The bar of one record at position `index`. */
-export function spotpriceBar(record: SpotpriceModel, index: number, context: BarContext): SpotpriceBar {
+/** The bar of one record at position `index`; `current` when it holds the current instant. */
+export function spotpriceBar(
+  record: SpotpriceModel,
+  index: number,
+  context: BarContext,
+  current = false,
+): SpotpriceBar {
   const u = cM(context.showCents);
   const ownItems = context.showOwnPrices ? ownItemParts(record, context) : [];
   const ownPrice = ownItems.reduce((sum, item) => sum + item.price, 0);
@@ -212,7 +214,7 @@ export function spotpriceBar(record: SpotpriceModel, index: number, context: Bar
   const total =
     record.price * u + (context.showVAT ? record.vat * u : 0) + ownPrice * u + (context.showVAT ? ownVat * u : 0);
 
-  const colours = barColours(index, record, context);
+  const colours = barColours(index, current, context);
   const parts: StackPart[] = [{ kind: 'spot', from: 0, to: record.price * u, color: colours.spot }];
   if (context.showVAT) {
     parts.push({
@@ -230,8 +232,13 @@ export function spotpriceBar(record: SpotpriceModel, index: number, context: Bar
   return { index, record, total, parts: stack, ownItems };
 }
 
+/**
+ * One bar per record. Only the record of the current instant is the current
+ * hour, so the repeated autumn hour marks one of its two bars.
+ */
 export function chartSpotprices(records: readonly SpotpriceModel[], context: BarContext): SpotpriceBar[] {
-  return records.map((record, index) => spotpriceBar(record, index, context));
+  const current = currentRecordIndex(records, context.now);
+  return records.map((record, index) => spotpriceBar(record, index, context, index === current));
 }
 
 // ---------------------------------------------------------------------------
@@ -528,30 +535,29 @@ export function tooltipUnit(record: SpotpriceModel, showCents: boolean): string 
   return showCents ? CurrencyConverter.toSmall(record.currency) : record.currency;
 }
 
+/** The tooltip of a bar: its spot price, the own items while they are shown, the VAT while it is shown, and the total. */
 export function tooltipLines(bar: SpotpriceBar, texts: TooltipTexts, options: TooltipOptions): TooltipLine[] {
   const r = bar.record;
   const u = cM(options.showCents);
   const unit = tooltipUnit(r, options.showCents);
   const amount = (value: number) => `${fixedText(value * u, 3)} ${unit}`;
+  const items = options.showOwnPrices ? bar.ownItems : [];
   const lines: TooltipLine[] = [
     { role: 'title', text: texts.spotpricechartPriceHour },
     { role: 'hour', text: `${String(r.hour).padStart(2, '0')}:00 ${options.timeAbbreviation}` },
     { role: 'spot', text: `${texts.drawerKvelorin}: ${amount(r.price)}`, color: options.palette.spotPriceColor },
   ];
-  if (options.showOwnPrices) {
-    for (const item of bar.ownItems) {
-      lines.push({ role: 'own', text: `${item.model.name}: ${amount(item.price)}`, color: item.model.color });
-    }
+  let total = r.price;
+  for (const item of items) {
+    lines.push({ role: 'own', text: `${item.model.name}: ${amount(item.price)}`, color: item.model.color });
+    total += item.price;
   }
   if (options.showVAT) {
-    const ownVat = bar.ownItems.reduce((sum, item) => sum + item.vat, 0);
-    lines.push({
-      role: 'vat',
-      text: `${texts.spotpricechartVAT}: ${amount(r.vat + ownVat)}`,
-      color: options.palette.vatColor,
-    });
+    const vat = items.reduce((sum, item) => sum + item.vat, r.vat);
+    lines.push({ role: 'vat', text: `${texts.spotpricechartVAT}: ${amount(vat)}`, color: options.palette.vatColor });
+    total += vat;
   }
-  lines.push({ role: 'total', text: `${texts.spotpricechartTotal}: ${amount(bar.total / u)}` });
+  lines.push({ role: 'total', text: `${texts.spotpricechartTotal}: ${amount(total)}` });
   return lines;
 }
 

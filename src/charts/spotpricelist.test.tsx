@@ -11,6 +11,7 @@ import { platformKeys } from '@/platform/keys';
 import { createMemoryPreferences } from '@/platform/preferences';
 import { getIt } from '@/platform/registry';
 import { buildTheme } from '@/theme';
+import { SpotPriceChartController } from './spotpricechartcontroller';
 import { SpotPriceList, SpotPriceListController } from './spotpricelist';
 
 vi.mock('@/api/api', () => ({ getSpotprices: vi.fn() }));
@@ -47,7 +48,7 @@ async function setUp() {
   return prefs;
 }
 
-function renderList(options: { woodPrice?: number } = {}) {
+function renderList(options: { woodPrice?: number; controller?: SpotPriceListController } = {}) {
   const prefs = getIt.get(platformKeys.preferences);
   return render(
     <ThemeProvider theme={buildTheme(prefs, 'light')}>
@@ -61,7 +62,7 @@ function renderList(options: { woodPrice?: number } = {}) {
           powerSupport={false}
           showCents
           showOwnPrices
-          controller={new SpotPriceListController()}
+          controller={options.controller ?? new SpotPriceListController()}
           woodPrice={options.woodPrice}
         />
       </SProvider>
@@ -132,6 +133,17 @@ describe('SpotPriceList', () => {
     expect(screen.getByText(/Morgendagens priser er tilgjenglig rundt kl 13:15/)).toBeInTheDocument();
     expect(screen.getByText('Vennligst prøv igjen eller velg en annen dag')).toBeInTheDocument();
     await user.click(reload);
+    expect(await screen.findByText('02 - 03')).toBeInTheDocument();
+    expect(spotprices).toHaveBeenLastCalledWith(3, day, true, false);
+  });
+
+  it('loads again past the cache when the chart on the other side of the card reloads', async () => {
+    spotprices.mockRejectedValueOnce(new Error('500')).mockResolvedValue(records);
+    const chart = new SpotPriceChartController();
+    renderList({ controller: new SpotPriceListController(chart.pricesReload) });
+    await screen.findByRole('button', { name: 'Last inn på nytt' });
+
+    act(() => chart.pricesReload.request());
     expect(await screen.findByText('02 - 03')).toBeInTheDocument();
     expect(spotprices).toHaveBeenLastCalledWith(3, day, true, false);
   });

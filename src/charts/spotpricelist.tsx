@@ -16,6 +16,7 @@ import { MaterialColors, argbToCss, useCustomTheme, type Argb } from '@/theme';
 import { useNextHourTick } from '@/tools/nexthourtimer';
 import { pulled, SmartRefresher, smartRefreshWaterDrop } from '@/tools/smartrefresh';
 import { HourPopup } from './hourpopup';
+import { usePricesReload } from './pricesreload';
 import {
   CURRENT_ROW_HEIGHT,
   HEADER_HEIGHT,
@@ -96,6 +97,14 @@ export function SpotPriceList(props: SpotPriceListProps) {
     `${aID}|${selectedDate.getTime()}|${powerSupport}|${internet}|${props.refreshToken ?? 0}`,
   );
   const lastValues: readonly SpotpriceModel[] = request.value ?? [];
+
+  // The error panel's reload, on this side of the flip card or the other.
+  const { pricesReload } = controller;
+  usePricesReload(pricesReload, () => {
+    // Asking the cache again would give back the cached empty day.
+    forceReload.current = true;
+    request.reload();
+  });
 
   const now = new Date();
   const rows = priceListRows(lastValues, {
@@ -314,15 +323,7 @@ export function SpotPriceList(props: SpotPriceListProps) {
 
   let content;
   if (request.status === 'failed') {
-    content = (
-      <ErrorPanel
-        onReload={() => {
-          // Asking the cache again would give back the cached empty day.
-          forceReload.current = true;
-          request.reload();
-        }}
-      />
-    );
+    content = <ErrorPanel onReload={() => pricesReload.request()} />;
   } else if (request.status === 'pending' && lastValues.length === 0) {
     content = (
       <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

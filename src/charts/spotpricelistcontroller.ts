@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/tools/changenotifier';
+import { PricesReload } from './pricesreload';
 
 /**
  * How the page and its tutorial reach the list. The flags live here, not in
@@ -11,6 +12,11 @@ export class SpotPriceListController extends ChangeNotifier {
   dragHintRequested = false;
   /** The page sets it while the list side of the flip card faces the user. */
   listInFront = false;
+
+  /** The chart's, when the list shares the flip card with it. */
+  constructor(readonly pricesReload = new PricesReload()) {
+    super();
+  }
 
   showRefreshDrag(): void {
     this.dragHintRequested = true;

@@ -70,14 +70,14 @@ describe('priceListRows classification', () => {
       name: 'a flat day',
       values: day(ordinaryDate, [5, 5, 5]),
       now: otherDay,
-      marks: ['EC', 'EC', 'EC'],
+      marks: ['', '', ''],
       bands: 'ggg',
     },
     {
-      name: 'a day of zeros',
+      name: 'a day of zeros, now in its second hour',
       values: day(ordinaryDate, [0, 0, 0]),
-      now: otherDay,
-      marks: ['EC', 'EC', 'EC'],
+      now: new Date(2024, 4, 14, 1, 10),
+      marks: ['', 'N', ''],
       bands: 'ggg',
     },
     {
@@ -151,10 +151,11 @@ describe('classifyHour', () => {
     expect(classifyHour(price, figures, current)).toMatchObject({ gradient, whiteText });
   });
 
-  it('puts red before green when an hour is both, current or not', () => {
-    for (const current of [false, true]) {
-      expect(classifyHour(2, { lowest: 2, highest: 2 }, current).gradient).toEqual(['expensive', 'cheap']);
-    }
+  it.each([
+    { current: false, gradient: ['card', 'card'], whiteText: false },
+    { current: true, gradient: ['today', 'today'], whiteText: true },
+  ])('marks no hour of a flat day, current $current', ({ current, gradient, whiteText }) => {
+    expect(classifyHour(2, { lowest: 2, highest: 2 }, current)).toMatchObject({ gradient, whiteText });
   });
 
   it.each([
@@ -180,6 +181,8 @@ describe('prices as shown', () => {
       options(ordinaryDate, otherDay, { showOwnPrices: true, ownPriceSum, showVAT: false, showCents: false }),
     );
     expect(withoutVat.map((r) => r.priceText)).toEqual(['5.000 NOK', '2.000 NOK']);
+    const switchedOff = priceListRows(values, options(ordinaryDate, otherDay, { showOwnPrices: false, ownPriceSum }));
+    expect(switchedOff.map((r) => r.priceText)).toEqual(['125.00 øre', '250.00 øre']);
   });
 
   it('keeps a currency without a known sub-unit in its main unit', () => {

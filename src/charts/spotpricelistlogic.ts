@@ -2,6 +2,7 @@
 import type { SpotpriceModel } from '@/apimodel';
 import { fixedText } from '@/tools/doubleextension';
 import { compareDateWithoutTime } from '@tivelor/datetimehelper/datetimehelper';
+import { hourRowIndex } from './spotpricecurrenthour';
 
 /** The spot price of a record as shown: with its VAT while VAT is shown. */
 export function shownSpotPrice(record: SpotpriceModel, showVAT: boolean): number {
@@ -15,8 +16,8 @@ export interface DayFigures {
 }
 
 /**
- * The true minimum and maximum of the day, so a day of zeros or of negative
- * prices has its cheapest and most expensive hours too. None for no records.
+ * The true minimum and maximum of the day, so a day of negative prices has
+ * its cheapest and most expensive hours too. None for no records.
  */
 export function dayFigures(values: readonly SpotpriceModel[], showVAT: boolean): DayFigures | undefined {
   if (values.length === 0) return undefined;
@@ -54,16 +55,15 @@ export function levelBand(level: number): LevelBand {
  * price without own prices: own prices move a row's price but not its class.
  */
 export function classifyHour(price: number, figures: DayFigures, current: boolean): HourRowClass {
-  const mostExpensive = price === figures.highest;
-  const cheapest = price === figures.lowest;
   const span = figures.highest - figures.lowest;
+  // On a day whose prices are all equal no hour is cheaper or dearer than another.
+  const mostExpensive = span > 0 && price === figures.highest;
+  const cheapest = span > 0 && price === figures.lowest;
   // A flat day has no spread to place the price in; its bars stay empty and green.
   const level = span > 0 ? Math.min(1, Math.max(0, (price - figures.lowest) / span)) : 0;
-  const marks: RowColour[] = [];
-  if (mostExpensive) marks.push('expensive');
-  if (cheapest) marks.push('cheap');
-  const filler: RowColour = current ? 'today' : (marks[0] ?? 'card');
-  const gradient: [RowColour, RowColour] = [marks[0] ?? filler, marks[1] ?? filler];
+  const mark: RowColour | undefined = mostExpensive ? 'expensive' : cheapest ? 'cheap' : undefined;
+  const filler: RowColour = current ? 'today' : (mark ?? 'card');
+  const gradient: [RowColour, RowColour] = [mark ?? filler, filler];
   return {
     mostExpensive,
     cheapest,
@@ -71,28 +71,8 @@ export function classifyHour(price: number, figures: DayFigures, current: boolea
     level,
     band: span > 0 ? levelBand(level) : 'green',
     gradient,
-    whiteText: current || marks.length > 0,
+    whiteText: current || mark !== undefined,
   };
-}
-
-const HOUR_MS = 3_600_000;
-
-/**
- * The row of the hour `now` falls in, by the records' clock hours, or -1.
- * In the repeated autumn hour the clock shows that hour twice; the second
- * pass belongs to the second row of that hour.
- */
-export function hourRowIndex(values: readonly SpotpriceModel[], now: Date): number {
-  const hour = now.getHours();
-  const occurrence = new Date(now.getTime() - HOUR_MS).getHours() === hour ? 1 : 0;
-  let found = -1;
-  let seen = 0;
-  for (let i = 0; i < values.length && seen <= occurrence; i++) {
-    if (values[i].hour !== hour) continue;
-    found = i;
-    seen++;
-  }
-  return found;
 }
 
 /** The current hour's row while the selected day is today, else -1. */

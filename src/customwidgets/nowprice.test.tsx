@@ -25,6 +25,9 @@ function renderCard(props: Partial<PriceNowProps> = {}) {
 
 beforeEach(() => {
   priceNow.mockReset().mockResolvedValue(new PriceNowModel({ cost: 0.5, currency: 'NOK' }));
+  // Inside one hour, so no full hour passes while a test counts requests.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 13, 14, 20));
 });
 
 afterEach(() => {
@@ -43,10 +46,17 @@ describe('PriceNow', () => {
     expect(priceNow).toHaveBeenLastCalledWith(3, 15, true);
   });
 
-  it('shows the error, and its reload asks again', async () => {
-    priceNow.mockRejectedValueOnce(new Error('Could not getPriceNow, please check address'));
+  it.each([
+    [
+      'a failed request',
+      () => priceNow.mockRejectedValueOnce(new Error('Could not getPriceNow, please check address')),
+    ],
+    ['no answer', () => priceNow.mockResolvedValueOnce(PriceNowModel.empty())],
+  ])('shows the error for %s, never a price, and its reload asks again', async (_, first) => {
+    first();
     renderCard({ showCents: false });
     expect(await screen.findByText('Kunne ikke laste inn nå pris')).toBeInTheDocument();
+    expect(screen.queryByText(/kWh/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Last inn på nytt' }));
     expect(await screen.findByText('0.500 NOK/kWh')).toBeInTheDocument();
     expect(priceNow).toHaveBeenCalledTimes(2);

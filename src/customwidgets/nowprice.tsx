@@ -6,7 +6,7 @@ import { useRequest } from '@/api/userequest';
 import { useS } from '@/generated/l10nreact';
 import { useCustomTheme } from '@/theme/customtheme';
 import { useNextHourTick } from '@/tools/nexthourtimer';
-import { priceNowText } from './nowpricelogic';
+import { isNoAnswer, priceNowText } from './nowpricelogic';
 
 export interface PriceNowProps {
   aID: number;
@@ -62,7 +62,9 @@ export function PriceNow({ aID, height, showVAT, showCents }: PriceNowProps) {
   // The hour is part of the address, so the new hour's price never comes from the old hour's cache entry.
   const request = useRequest(() => getPriceNow(aID, new Date().getHours(), showVAT), [aID, showVAT, tick].join('/'));
 
-  if (request.status === 'failed') {
+  // Without an answer there is no price to show, only the way to ask again.
+  const unanswered = request.value !== undefined && isNoAnswer(request.value);
+  if (request.status === 'failed' || (request.status === 'done' && unanswered)) {
     return (
       <Stack spacing={0.5} sx={{ alignItems: 'center' }}>
         <Typography variant="bodySmall" sx={{ textAlign: 'center' }}>
@@ -74,7 +76,7 @@ export function PriceNow({ aID, height, showVAT, showCents }: PriceNowProps) {
       </Stack>
     );
   }
-  if (!request.value) return <CircularProgress size={20} aria-label="loading" />;
+  if (!request.value || unanswered) return <CircularProgress size={20} aria-label="loading" />;
   return (
     <Box sx={{ width: '100%', height }}>
       <Card sx={{ height: '100%', px: 0.5 }}>

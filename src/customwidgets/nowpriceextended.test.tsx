@@ -182,6 +182,20 @@ describe('PriceNowExtended requests', () => {
     expect(priceNow.mock.calls.map((c) => c[5])).toEqual([true, true]);
   });
 
+  it('shows no figures while no answer comes: the loading state, then the error with its reload', async () => {
+    let answerNow!: (summary: PriceNowExtendedModel) => void;
+    priceNow.mockImplementationOnce(() => new Promise((resolve) => (answerNow = resolve)));
+    renderCard();
+    expect(await screen.findByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+
+    await act(async () => answerNow(PriceNowExtendedModel.unknown()));
+    expect(screen.getByText('Kunne ikke laste inn nå pris')).toBeInTheDocument();
+    expect(screen.queryByText(/Unknown|0\.000/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Last inn på nytt' }));
+    expect(await screen.findByTestId('layout-big')).toBeInTheDocument();
+    expect(screen.queryByText('Kunne ikke laste inn nå pris')).toBeNull();
+  });
+
   it('retries an unknown answer once, after 1 s and then 2 s, and never after the card is gone', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     vi.setSystemTime(NOW);

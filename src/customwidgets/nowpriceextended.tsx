@@ -505,8 +505,10 @@ export function PriceNowExtended(props: PriceNowExtendedProps) {
   };
 
   const result = request.value;
+  // No answer came: its zero figures are no price. The retries go on behind the error.
+  const unanswered = result?.priceNowModel.currency === UNKNOWN_CURRENCY;
   let content: ReactNode;
-  if (request.status === 'failed') {
+  if (request.status === 'failed' || unanswered) {
     content = (
       <Stack spacing={1} sx={{ alignItems: 'center', p: 1 }}>
         <Typography sx={{ textAlign: 'center' }}>{s.priceNowError}</Typography>

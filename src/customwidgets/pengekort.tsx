@@ -120,7 +120,8 @@ export function PengeKort({ onChanged, ref }: VedCardProps) {
       {editing && copy && (
         <VedDialog
           open
-          inset={1}
+          // The widest dialog of the page (the banner in it is 320 wide), still clear of the screen's edges.
+          inset={16}
           title={dialogTitle(s, s.vedkalkulatorLandPris)}
           onOk={copy.countryID === -1 ? undefined : ok}
           onCancel={cancel}

@@ -1,5 +1,6 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { MaterialBannerHost } from '@/myappbanners';
 import { DrawerMenuButton, NavDrawer } from '@/navdrawer';
 
 export interface PageFrameProps {
@@ -23,6 +24,7 @@ export function PageFrame({ title, actions, children }: PageFrameProps) {
           {actions}
         </Toolbar>
       </AppBar>
+      <MaterialBannerHost />
       <NavDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <Box component="main" sx={{ flex: 1 }}>
         {children}

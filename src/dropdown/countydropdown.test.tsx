@@ -95,11 +95,11 @@ describe('CountyDropDown choosing and restoring', () => {
       shown: 'Vestland (NO5)',
     },
     {
-      title: 'falls back to the first county for a stored one not in the list',
+      title: 'keeps the stored area and asks again for a stored county not in the list',
       stored: 77,
       reAnnounce: true,
-      announced: oslo,
-      shown: 'Oslo (NO1)',
+      announced: null,
+      shown: 'Velg fylket som er nærmest deg',
     },
     {
       title: 'shows a stored county silently without re-announcing',
@@ -149,10 +149,10 @@ describe('CountyDropDown requests', () => {
     ]);
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
 
-    // With the old choice gone, the stored county that Sweden lacks gives way to its first.
+    // With the old choice gone, the stored county that Sweden lacks is not swapped for one of its own.
     await act(async () => sweden.resolve([stockholm, malmo]));
-    expect(await picker()).toHaveTextContent('SE3 area (SE3)');
-    expect(onChanged.mock.calls).toEqual([[bergen], [stockholm]]);
+    expect(await picker()).toHaveTextContent('Velg fylket som er nærmest deg');
+    expect(onChanged.mock.calls).toEqual([[bergen]]);
   });
 
   it('drops the answer for a country that is no longer asked for', async () => {

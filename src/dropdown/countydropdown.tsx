@@ -64,7 +64,7 @@ export function CountyDropDown({ preferenceKey, onChanged, width, countryID, reA
   const restore =
     state.status === 'done'
       ? restoreCounty(state.list, storedCountyID(preferences, preferenceKey), own, reAnnounce)
-      : { chosen: null, afterFrame: null };
+      : { chosen: null, afterFrame: null, lost: false };
 
   // Each answer gets at most one choice of the picker's own, made once it is on screen.
   const announcedFor = useRef<string | undefined>(undefined);
@@ -116,6 +116,8 @@ export function CountyDropDown({ preferenceKey, onChanged, width, countryID, reA
         bgcolor: colors.box,
         display: 'flex',
         alignItems: 'center',
+        // The stored county is gone from the list: the box asks for a new choice.
+        ...(restore.lost && { outline: `2px solid ${theme.palette.error.main}`, outlineOffset: '-2px' }),
       }}
     >
       <PickerSelect

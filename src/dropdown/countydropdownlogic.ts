@@ -30,13 +30,16 @@ export interface CountyRestore {
   chosen: CountyModel | null;
   /** The county to choose once this frame is on screen, which stores it and tells the page. */
   afterFrame: CountyModel | null;
+  /** The stored county is not in the list: the user is asked to choose again. */
+  lost: boolean;
 }
 
 /**
  * What the picker shows when a list has arrived, from the stored county id
  * and the choice already made in this list. A lone county is chosen by
  * itself; with `reannounce` a restored choice is announced to the page
- * again, and a stored county that the list lacks gives way to the first.
+ * again. A stored county that the list lacks is never swapped for another:
+ * the stored area stays, and the user is asked to choose again.
  */
 export function restoreCounty(
   list: readonly CountyModel[],
@@ -45,11 +48,10 @@ export function restoreCounty(
   reannounce: boolean,
 ): CountyRestore {
   if (storedID === -1) {
-    if (list.length === 1) return { chosen, afterFrame: chosen === null ? list[0] : null };
-    return { chosen: null, afterFrame: null };
+    if (list.length === 1) return { chosen, afterFrame: chosen === null ? list[0] : null, lost: false };
+    return { chosen: null, afterFrame: null, lost: false };
   }
-  if (chosen !== null) return { chosen, afterFrame: null };
+  if (chosen !== null) return { chosen, afterFrame: null, lost: false };
   const restored = list.find((c) => c.countyID === storedID) ?? null;
-  const afterFrame = reannounce && list.length > 0 ? (restored ?? list[0]) : null;
-  return { chosen: restored, afterFrame };
+  return { chosen: restored, afterFrame: reannounce ? restored : null, lost: restored === null };
 }

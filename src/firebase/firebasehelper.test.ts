@@ -325,6 +325,48 @@ describe('foreground messages', () => {
     expect(notifications.shown).toEqual([]);
   });
 
+  it.each([
+    ['an empty title and body', { title: '', body: '' }],
+    ['a blank title and no body', { title: '  \n ' }],
+    ['a title and body that are not text', { title: 42, body: { text: 'x' } }],
+  ])('drops a message with %s, and logs it', async (_name, texts) => {
+    const { helper, notifications, crashLog } = await started({ notifications: true });
+    helper.handleMessage({ from: '/topics/news', notification: { ...texts, android: {} } });
+    expect(crashLog).toHaveBeenCalledWith('handleMessage: neither title nor body');
+    expect(notifications.shown).toEqual([]);
+  });
+
+  it('cuts a long title to 200 and a long body to 1,000 characters, and shows a body without a title', async () => {
+    const { helper, notifications } = await started({ notifications: true });
+    helper.handleMessage({
+      from: '/topics/news',
+      notification: { title: 'P'.repeat(1_000_000), body: 'b'.repeat(5000), android: {} },
+    });
+    helper.handleMessage({ from: '/topics/news', notification: { body: 'Billig i natt', android: {} } });
+    await vi.waitFor(() => expect(notifications.shown).toHaveLength(2));
+    const [long, untitled] = notifications.shown;
+    expect([long.title, long.body]).toEqual([`${'P'.repeat(199)}…`, `${'b'.repeat(999)}…`]);
+    expect(long.android.bigText).toEqual({ text: long.body, contentTitle: long.title });
+    expect([untitled.title, untitled.body]).toEqual([undefined, 'Billig i natt']);
+  });
+
+  it('numbers messages on after a reload, so a new one never takes the number of one still shown', async () => {
+    const first = await started({ notifications: true });
+    first.helper.handleMessage(message('/topics/news'));
+    first.helper.handleMessage(message('/topics/news'));
+    // The next start: a new service over the same stored preferences.
+    const notifications = new FakeNotifications();
+    const reloaded = new FirebaseHelper(first.prefs, {
+      push: new FakePush(),
+      localNotifications: notifications,
+      crashLog: vi.fn(),
+      helperModel: areaSource,
+    });
+    reloaded.handleMessage(message('/topics/news'));
+    await vi.waitFor(() => expect(notifications.shown).toHaveLength(1));
+    expect(first.notifications.shown.map((n) => n.id)).not.toContain(notifications.shown[0].id);
+  });
+
   it('keeps only the texts of a malformed message, and shows markup as it stands', async () => {
     const { helper, notifications } = await started({ notifications: true });
     helper.handleMessage({

@@ -8,7 +8,7 @@ import type { PreferenceStore } from '@/platform/preferences';
 import { PushError, type PushMessaging } from '@/platform/push';
 import { getIt } from '@/platform/registry';
 import { MaterialColors } from '@/theme/colors';
-import { readIncomingMessage } from './incomingmessage';
+import { hasText, readIncomingMessage } from './incomingmessage';
 
 export const optionNames = ['Cheap', 'Expensive', 'News'] as const;
 export type OptionName = (typeof optionNames)[number];
@@ -74,6 +74,10 @@ export const NEWS = 'news';
 const REGISTERED = 'fbRegistered';
 const OPTION_PREFIX = 'optionsID';
 const FCM_TOKEN = 'FCMToken';
+/** The number of the last notification shown, so that numbers go on across starts. */
+const LAST_NOTIFICATION_ID = 'lastNotificationID';
+/** Notification numbers are 32-bit integers on the phone; past the largest they start again at 1. */
+const MAX_NOTIFICATION_ID = 2 ** 31 - 1;
 export const UNKNOWN_CHANNEL = 'UnknownChannel';
 
 /** The notification service in the service registry. */
@@ -139,7 +143,7 @@ export class FirebaseHelper {
   _notificationsEnable: boolean;
   private readonly services: FirebaseHelperServices;
   private messageSink: (() => void) | undefined;
-  private notificationIds = 0;
+  private lastNotificationId = 0;
   /** Failed push-service calls since the last one that went through. */
   private failuresInARow = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -456,6 +460,23 @@ export class FirebaseHelper {
     this.messageSink ??= this.services.push.onMessage((message) => this.handleMessage(message));
   }
 
+  /**
+   * A number of its own for every message, so that none replaces another:
+   * also not one still shown from before a reload, hence the stored count.
+   */
+  private nextNotificationId(): number {
+    const last = Math.max(this.lastNotificationId, this.prefs.getInt(LAST_NOTIFICATION_ID) ?? 0);
+    const next = last >= MAX_NOTIFICATION_ID || last < 0 ? 1 : last + 1;
+    this.lastNotificationId = next;
+    try {
+      this.prefs.setInt(LAST_NOTIFICATION_ID, next);
+    } catch (error) {
+      // A full storage still shows the message; numbers go on from memory in this run.
+      console.info(`Notification number not stored: ${String(error)}`);
+    }
+    return next;
+  }
+
   getAndroidChannel(channelId: string): NotificationChannel | undefined {
     return this.channels.find((each) => each.id === channelId);
   }
@@ -464,12 +485,18 @@ export class FirebaseHelper {
    * Shows a message that arrived in the foreground on its channel: the one it
    * names, else the one of its topic, else "UnknownChannel". A message without
    * a body is shown with an empty one; one without a sender finds no topic.
+   * A message with neither title nor body is dropped: it would show an empty
+   * notification.
    */
   handleMessage(raw: unknown): void {
     if (!this._notificationsEnable) return;
     const message = readIncomingMessage(raw);
     if (!message) {
       this.services.crashLog('handleMessage: either notification and/or android was null');
+      return;
+    }
+    if (!hasText(message)) {
+      this.services.crashLog('handleMessage: neither title nor body');
       return;
     }
     const { topic, title, body } = message;
@@ -479,8 +506,7 @@ export class FirebaseHelper {
     console.info(`channel is: ${found?.id ?? 'none'}`);
     void this.services.localNotifications
       .show({
-        // Every message gets a number of its own, so none replaces another.
-        id: ++this.notificationIds,
+        id: this.nextNotificationId(),
         title,
         body,
         payload: '',

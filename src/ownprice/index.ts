@@ -13,5 +13,13 @@ export { useOwnPriceState } from './useOwnPriceState';
 
 /** The app's store, over the browser's origin-private file system; `initClass` still has to be started. */
 export function createBrowserOwnPriceDatabase(): OwnPriceDatabase {
-  return new OwnPriceDatabase(() => import('@/platform/boxstore').then((m) => m.createBrowserBoxFileSystem()));
+  const database = new OwnPriceDatabase(() =>
+    import('@/platform/boxstore').then((m) => m.createBrowserBoxFileSystem()),
+  );
+  // Site data is cleared elsewhere (the browser's settings, another tab) while this tab is in the
+  // background: the items in memory are written back when the tab comes or goes out of view.
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => void database.restoreIfGone());
+  }
+  return database;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BoxStoreError, MemoryBoxFileSystem } from '@/platform/boxstore';
+import { openOwnPriceBox } from './ownpriceboxopen';
 import { OwnPriceContainer } from './ownpricecontainer';
 import { OwnPriceDatabase } from './ownpricedatabase';
 import { OwnPriceModel, type OwnPriceFields } from './ownpricemodel';
@@ -144,6 +145,16 @@ describe('which items apply', () => {
     ]);
   });
 
+  it("counts only the asked county's items, and those for every county, in the hour's list and sum", async () => {
+    const { db } = await storeWith(
+      ownPrice({ name: 'county 7', countyID: 7, price: 0.5 }),
+      ownPrice({ name: 'county 5', countyID: 5, price: 0.25 }),
+      ownPrice({ name: 'every county', countyID: 1, price: 0.125 }),
+    );
+    expect(names(db.getHourPriceList(8, 3, 1, monday, 5))).toEqual(['county 5', 'every county']);
+    expect(db.getHourPriceSum(8, 3, 1, monday, 5, 1.0).price).toBeCloseTo((0.25 + 0.125) / 1.25, 12);
+  });
+
   it('keeps the items of the hour, local taxes last and otherwise in store order', async () => {
     const { db } = await storeWith(
       ownPrice({ name: 'tax', localTax: true }),
@@ -198,6 +209,26 @@ describe('changing the items', () => {
     expect(db.state.writeError).toBeUndefined();
   });
 
+  it('passes a failed update on as a typed error and keeps the item as it was, in memory and in the file', async () => {
+    const { db, fs } = await storeWith(ownPrice({ name: 'a' }));
+    const before = fs.files.get('ownprices.box')!;
+    fs.failNextWrite('quota');
+    await expect(db.updatePrice(ownPrice({ name: 'a2' }), 0)).rejects.toMatchObject({ kind: 'quota' });
+    expect(names([db.getAt(0)!])).toEqual(['a']);
+    expect(db.state.writeError?.kind).toBe('quota');
+    await db.addPrice(ownPrice({ name: 'b' }));
+    expect(fs.files.get('ownprices.box')!.subarray(0, before.length)).toEqual(before);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuses a price of %d before anything changes', async (price) => {
+    const { db, fs } = await storeWith(ownPrice({ name: 'a' }));
+    const before = fs.files.get('ownprices.box')!;
+    await expect(db.addPrice(ownPrice({ price }))).rejects.toThrow(RangeError);
+    await expect(db.updatePrice(ownPrice({ vatPercent: price }), 0)).rejects.toThrow(RangeError);
+    expect([db.count, db.getAt(0)?.name, db.getAt(0)?.price]).toEqual([1, 'a', 0.1]);
+    expect(fs.files.get('ownprices.box')).toEqual(before);
+  });
+
   it('passes a failed add on as a typed error and keeps nothing of it', async () => {
     const { db, fs } = await storeWith();
     fs.failNextWrite('io');
@@ -218,22 +249,37 @@ describe('before and without an open box', () => {
     db.deleteAt(0);
   });
 
-  it('reports a box it could not open, reads as empty and refuses writes with the reason', async () => {
+  it('tells that another holder has the box, refuses writes meanwhile, and opens once it lets go', async () => {
     const fs = new MemoryBoxFileSystem();
-    const first = new OwnPriceDatabase(fs);
-    await first.initClass();
-    await first.addPrice(ownPrice());
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const box = await openOwnPriceBox(fs);
+    await box.add(ownPrice({ name: 'from the other tab' }));
 
     const second = new OwnPriceDatabase(fs);
+    const opened = second.initClass();
+    await vi.waitFor(() => expect(second.state.status).toBe('locked'));
+    expect([second.isInitialized, second.count]).toEqual([false, 0]);
+    await expect(second.addPrice(ownPrice())).rejects.toMatchObject({ kind: 'unavailable' });
+
+    await box.close();
+    await opened;
+    expect(second.state.status).toBe('ready');
+    expect(names([second.getAt(0)!])).toEqual(['from the other tab']);
+    await second.addPrice(ownPrice({ name: 'here' }));
+    expect(second.count).toBe(2);
+  });
+
+  it('reports a box it could not open, reads as empty and refuses writes with the reason', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const db = new OwnPriceDatabase({
+      open: () => Promise.reject(new BoxStoreError('unavailable', 'No storage here')),
+    });
     const listener = vi.fn();
-    second.subscribe(listener);
-    await second.initClass();
-    expect(second.isInitialized).toBe(true);
-    expect(second.state).toMatchObject({ status: 'failed', openError: { kind: 'locked' } });
+    db.subscribe(listener);
+    await db.initClass();
+    expect(db.isInitialized).toBe(true);
+    expect(db.state).toMatchObject({ status: 'failed', openError: { kind: 'unavailable' } });
     expect(listener).toHaveBeenCalled();
-    expect(second.count).toBe(0);
-    await expect(second.addPrice(ownPrice())).rejects.toMatchObject({ kind: 'locked' });
-    expect(first.count).toBe(1);
+    expect(db.count).toBe(0);
+    await expect(db.addPrice(ownPrice())).rejects.toMatchObject({ kind: 'unavailable' });
   });
 });

@@ -6,7 +6,11 @@ import type { OwnPriceModel } from './ownpricemodel';
 
 export { OWN_PRICES_BOX } from './ownpricebox';
 
-export type OwnPriceStoreStatus = 'opening' | 'ready' | 'failed';
+/**
+ * 'locked': another tab holds the box; it opens here by itself as soon as
+ * that tab closes or lets go.
+ */
+export type OwnPriceStoreStatus = 'opening' | 'locked' | 'ready' | 'failed';
 
 /** What the UI needs to know about the store; a new object after every change. */
 export interface OwnPriceStoreState {
@@ -48,9 +52,9 @@ function isValidFor(model: OwnPriceModel, aID: number, countryID: number, date: 
  * synchronous and work on memory; writes change memory at once and finish
  * their file write in the background.
  *
- * Until the box has opened, and for good when it could not be opened, the
- * store reads as empty and every write fails with a `BoxStoreError`, so
- * nothing can overwrite items it has not seen.
+ * Until the box has opened (also while another tab holds it), and for good
+ * when it could not be opened, the store reads as empty and every write fails
+ * with a `BoxStoreError`, so nothing can overwrite items it has not seen.
  */
 export class OwnPriceDatabase {
   private _box: Box<OwnPriceModel> | undefined;
@@ -101,7 +105,7 @@ export class OwnPriceDatabase {
         import('./ownpriceboxopen'),
         typeof this.fileSystem === 'function' ? this.fileSystem() : this.fileSystem,
       ]);
-      box = await openOwnPriceBox(fileSystem);
+      box = await openOwnPriceBox(fileSystem, { onLocked: () => this.update({ status: 'locked' }) });
     } catch (error) {
       openError =
         error instanceof BoxStoreError
@@ -112,6 +116,11 @@ export class OwnPriceDatabase {
     this._box = box;
     this._isInitialized = true;
     this.update(box ? { status: 'ready', repaired: box.repaired } : { status: 'failed', openError });
+  }
+
+  /** Writes the items anew when their file is gone (site data cleared while the app ran). Never rejects. */
+  restoreIfGone(): Promise<void> {
+    return this._box?.restoreIfGone() ?? Promise.resolve();
   }
 
   get count(): number {
@@ -136,14 +145,17 @@ export class OwnPriceDatabase {
     return this.tracked(written);
   }
 
-  /** Replaces the item at `index` (it takes over that key) and saves it; a range error outside 0..count-1. */
+  /**
+   * Replaces the item at `index` (it takes over that key) and saves it; a
+   * range error outside 0..count-1. The replacement decides: when it cannot
+   * be written, nothing changed, and no save after it may bring it back.
+   * Once it is written the item is stored, so a failed save only warns.
+   */
   async updatePrice(model: OwnPriceModel, index: number): Promise<void> {
-    const box = this.openBox();
-    const put = box.putAt(index, model);
-    const saved = model.save();
+    const put = this.openBox().putAt(index, model);
     this.changed();
-    const results = await Promise.allSettled([this.tracked(put), this.tracked(saved)]);
-    for (const result of results) if (result.status === 'rejected') throw result.reason;
+    await this.tracked(put);
+    await model.save().catch((error: unknown) => console.warn('Could not save the own price item again', error));
   }
 
   /**

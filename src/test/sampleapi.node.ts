@@ -7,6 +7,7 @@ export interface TestServer {
     path: string;
     status?: number;
     body?: string;
+    contentType?: string;
     delayMs?: number;
     drop?: boolean;
     times?: number;

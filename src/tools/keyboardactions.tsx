@@ -7,6 +7,13 @@ const BAR_COLOR = argbToCss(0xffcad1d9);
 const DONE_COLOR = argbToCss(0xff0978ed);
 
 /**
+ * The action bar's height, growing with the text. A page whose last control
+ * lies below its numeric fields keeps this much room at its end, so the bar
+ * never lies over that control while a field has the focus.
+ */
+export const keyboardBarHeight = '3.5rem';
+
+/**
  * Props for a numeric input: the keyboard's enter key reads "done" and
  * closes the keyboard, as the action bar's done button does.
  */
@@ -66,8 +73,11 @@ export function KeyboardActions({ children }: { children: ReactNode }) {
             right: 0,
             bottom: inset,
             zIndex: (theme) => theme.zIndex.modal + 1,
+            minHeight: keyboardBarHeight,
+            boxSizing: 'border-box',
             backgroundColor: BAR_COLOR,
             display: 'flex',
+            alignItems: 'center',
             justifyContent: 'flex-end',
           }}
         >

@@ -239,6 +239,15 @@ export class Box<T> {
     try {
       await this.file.writeAt(this.fileEnd, write.frame);
     } catch (error) {
+      let failure = error;
+      if (error instanceof BoxStoreError && error.kind === 'missing') {
+        try {
+          await this.writeAnew(write);
+          return;
+        } catch (rewriteError) {
+          failure = rewriteError;
+        }
+      }
       this.pending = this.pending.filter((w) => w !== write);
       this.rebuildLive();
       try {
@@ -246,11 +255,56 @@ export class Box<T> {
       } catch {
         // The next frame is written at the same position and ends the file there.
       }
-      throw asBoxStoreError(error, 'io', `Could not write to the box "${this.name}"`);
+      throw asBoxStoreError(failure, 'io', `Could not write to the box "${this.name}"`);
     }
     this.fileEnd += write.frame.length;
     this.pending = this.pending.filter((w) => w !== write);
     this.commit(write.key, write.entry);
+  }
+
+  /**
+   * The file was removed under the open box (site data cleared): memory still
+   * holds every item, so the whole box is written anew with `write` applied,
+   * and the box goes on from there.
+   */
+  private async writeAnew(write: PendingWrite): Promise<void> {
+    const frames = this.committedFrames();
+    if (write.entry) frames.set(write.key, write.frame);
+    else frames.delete(write.key);
+    await this.replaceFile(frames);
+    console.warn(`The file of the box "${this.name}" was gone; its ${frames.size} item(s) were written anew.`);
+    this.pending = this.pending.filter((w) => w !== write);
+    this.commit(write.key, write.entry);
+    this.obsoleteFrames = 0;
+  }
+
+  /**
+   * Writes the whole box anew when its file is gone, between the writes under
+   * way, so that items nobody changes since are not lost either. Never rejects.
+   */
+  restoreIfGone(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.queue = this.queue
+      .then(async () => {
+        if (this.closed || (await this.file.exists())) return;
+        const frames = this.committedFrames();
+        await this.replaceFile(frames);
+        console.warn(`The file of the box "${this.name}" was gone; its ${frames.size} item(s) were written anew.`);
+      })
+      .catch((error: unknown) => console.warn(`Could not write the box "${this.name}" anew`, error));
+    return this.queue;
+  }
+
+  private committedFrames(): Map<BoxKey, Uint8Array> {
+    return new Map([...this.committed].map(([key, entry]) => [key, entry.frame]));
+  }
+
+  /** Makes the file these frames, in key order; none of them is superseded then. */
+  private async replaceFile(frames: ReadonlyMap<BoxKey, Uint8Array>): Promise<void> {
+    const bytes = joinFrames([...frames.keys()].sort(compareBoxKeys).map((key) => frames.get(key)!));
+    await this.file.replace(bytes);
+    this.fileEnd = bytes.length;
+    this.obsoleteFrames = 0;
   }
 
   private commit(key: BoxKey, entry: Entry | undefined): void {
@@ -296,24 +350,23 @@ export class Box<T> {
 
   /** Rewrites the file with the committed frames alone. */
   private async compact(): Promise<void> {
-    const keys = [...this.committed.keys()].sort(compareBoxKeys);
-    const frames = keys.map((key) => this.committed.get(key)!.frame);
-    const bytes = new Uint8Array(frames.reduce((sum, frame) => sum + frame.length, 0));
-    let offset = 0;
-    for (const frame of frames) {
-      bytes.set(frame, offset);
-      offset += frame.length;
-    }
     try {
-      await this.file.replace(bytes);
+      await this.replaceFile(this.committedFrames());
     } catch (error) {
       // The old file is still whole; the next write tries again.
       console.warn(`Could not compact the box "${this.name}"`, error);
-      return;
     }
-    this.fileEnd = bytes.length;
-    this.obsoleteFrames = 0;
   }
+}
+
+function joinFrames(frames: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(frames.reduce((sum, frame) => sum + frame.length, 0));
+  let offset = 0;
+  for (const frame of frames) {
+    bytes.set(frame, offset);
+    offset += frame.length;
+  }
+  return bytes;
 }
 
 function isObject(value: unknown): value is object {

@@ -11,6 +11,8 @@ export type BoxStoreErrorKind =
   | 'quota'
   /** Another tab or process holds the box open. */
   | 'locked'
+  /** The data file was removed from outside (site data cleared) while the box was open. */
+  | 'missing'
   /** Any other read or write failure. */
   | 'io';
 
@@ -32,26 +34,38 @@ export interface BoxFile {
   /**
    * Writes `bytes` at `position` and ends the file right after them, so a
    * write at the end of the last good frame also drops anything torn behind it.
+   * Fails with kind 'missing', writing nothing, when the file is gone.
    */
   writeAt(position: number, bytes: Uint8Array): Promise<void>;
   /** Cuts the file to `size` bytes. */
   truncate(size: number): Promise<void>;
   /**
    * Replaces the whole file by `bytes`, written first to the compaction file;
-   * when it fails, the old file is still whole.
+   * when it fails, the old file is still whole. A file that is gone is made anew.
    */
   replace(bytes: Uint8Array): Promise<void>;
+  /** False once the data file has been removed from outside. */
+  exists(): Promise<boolean>;
   /** Releases the lock; the handle is unusable afterwards. */
   close(): Promise<void>;
+}
+
+export interface OpenBoxOptions {
+  /**
+   * Given, a box that another owner holds is waited for instead of refused:
+   * this runs once when the wait begins, and the opening goes on as soon as
+   * the other owner lets go.
+   */
+  onLocked?: () => void;
 }
 
 export interface BoxFileSystem {
   /**
    * Locks and opens the box `name` (already in lower case, a plain file name),
    * creating its file when needed. Fails with a `BoxStoreError` of kind
-   * 'locked' when another owner holds it.
+   * 'locked' when another owner holds it, unless `options.onLocked` asks to wait.
    */
-  open(name: string): Promise<BoxFile>;
+  open(name: string, options?: OpenBoxOptions): Promise<BoxFile>;
 }
 
 export const BOX_FILE_EXTENSION = '.box';

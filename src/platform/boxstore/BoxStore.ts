@@ -1,5 +1,5 @@
 import { Box } from './Box';
-import { asBoxStoreError, type BoxFile, type BoxFileSystem } from './BoxFileSystem';
+import { asBoxStoreError, type BoxFile, type BoxFileSystem, type OpenBoxOptions } from './BoxFileSystem';
 import { MAX_TYPE_ID, type AdapterSource, type TypeAdapter } from './frames';
 
 // The box name becomes a file name; nothing that could leave the directory gets through.
@@ -39,22 +39,27 @@ export class BoxStore {
   /**
    * Opens (or returns the already open) box `name`. `isValue` tells which
    * stored values the box hands out; others still count for positions.
+   * `options` go to the file system (waiting for a box held elsewhere).
    */
-  openBox<T>(name: string, isValue: (value: unknown) => value is T): Promise<Box<T>> {
+  openBox<T>(name: string, isValue: (value: unknown) => value is T, options?: OpenBoxOptions): Promise<Box<T>> {
     const fileName = name.toLowerCase();
     if (!BOX_NAME.test(fileName)) throw new RangeError(`Invalid box name "${name}"`);
     const open = this.boxes.get(fileName);
     if (open) return open as Promise<Box<T>>;
-    const opening = this.openFile(fileName, isValue);
+    const opening = this.openFile(fileName, isValue, options);
     this.boxes.set(fileName, opening as Promise<Box<unknown>>);
     opening.catch(() => this.boxes.delete(fileName));
     return opening;
   }
 
-  private async openFile<T>(fileName: string, isValue: (value: unknown) => value is T): Promise<Box<T>> {
+  private async openFile<T>(
+    fileName: string,
+    isValue: (value: unknown) => value is T,
+    options: OpenBoxOptions | undefined,
+  ): Promise<Box<T>> {
     let file: BoxFile;
     try {
-      file = await this.fileSystem.open(fileName);
+      file = await this.fileSystem.open(fileName, options);
     } catch (error) {
       throw asBoxStoreError(error, 'unavailable', `Could not open the box "${fileName}"`);
     }

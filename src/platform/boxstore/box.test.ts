@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Box, BoxRecord } from './Box';
 import { BoxStoreError } from './BoxFileSystem';
 import { BoxStore } from './BoxStore';
-import { BoxFormatError, crc32, scanFrames, type BoxReader, type BoxWriter, type TypeAdapter } from './frames';
+import {
+  BoxFormatError,
+  BoxWriter,
+  crc32,
+  encodeItemFrame,
+  scanFrames,
+  type BoxReader,
+  type TypeAdapter,
+} from './frames';
 import { MemoryBoxFileSystem } from './memoryFileSystem';
 
 class Note extends BoxRecord {
@@ -103,6 +111,49 @@ describe('frame layout', () => {
     expect(box.keyAt(0)).toBe(0);
     expect(box.getAt(0)?.key).toBe(0);
   });
+
+  it('writes a text key as key type 1, its byte count and its UTF-8 bytes, and reads it back', async () => {
+    const fs = new MemoryBoxFileSystem();
+    const box = await openNotes(fs);
+    await box.put('ø', new Note('hi'));
+    const frame = fs.files.get(FILE)!;
+    expect([...frame.subarray(4, 8)]).toEqual([0x01, 0x02, 0xc3, 0xb8]);
+    await box.close();
+    const reopened = await openNotes(fs);
+    expect(reopened.get('ø')?.text).toBe('hi');
+    // Integer keys count from 0 past text keys.
+    expect(await reopened.add(new Note('next'))).toBe(0);
+  });
+});
+
+describe('values the writer refuses', () => {
+  const noAdapters = { byTypeId: () => undefined, forValue: () => undefined };
+  it.each<[string, (writer: BoxWriter) => void]>([
+    ['a real integer', (w) => w.writeInt(1.5)],
+    ['an integer a double cannot hold', (w) => w.writeInt(2 ** 53)],
+    ['NaN as a real', (w) => w.writeDouble(NaN)],
+    ['infinity as a real', (w) => w.writeDouble(Infinity)],
+    ['minus infinity as a real', (w) => w.writeDouble(-Infinity)],
+    ['a text as a real', (w) => w.writeDouble('1' as unknown as number)],
+    ['an invalid date', (w) => w.writeDateTime(new Date(NaN))],
+    ['a real in an integer list', (w) => w.writeIntList([1, 0.5])],
+    ['a text as a flag', (w) => w.writeBool('true' as unknown as boolean)],
+    ['a number as a text', (w) => w.writeString(5 as unknown as string)],
+    ['a value without an adapter', (w) => w.writeValue({})],
+  ])('%s', (_, write) => {
+    expect(() => write(new BoxWriter(noAdapters))).toThrow();
+  });
+
+  it.each<[string, string | number]>([
+    ['a negative key', -1],
+    ['a real key', 1.5],
+    ['a key past 32 bits', 2 ** 32],
+    ['a text key of 256 bytes', 'x'.repeat(256)],
+  ])('%s', (_, key) => {
+    expect(() =>
+      encodeItemFrame(key, new Note('x'), { byTypeId: () => noteAdapter, forValue: () => noteAdapter }),
+    ).toThrow(RangeError);
+  });
 });
 
 describe('damaged tail', () => {
@@ -111,15 +162,16 @@ describe('damaged tail', () => {
   const pastTheEnd = goodNote('c').slice(0, 12);
   const lengthBelowEight = new Uint8Array([7, 0, 0, 0, 0, 0, 0]);
 
+  // A frame cut off by the app being killed mid-append is the last thing in the file.
   it.each([
-    ['a wrong checksum', wrongChecksum],
+    ['a wrong checksum', concat(wrongChecksum, goodNote('after'))],
     ['a length past the end of the file', pastTheEnd],
-    ['a length below 8', lengthBelowEight],
+    ['a length below 8', concat(lengthBelowEight, goodNote('after'))],
     ['fewer than 4 bytes', new Uint8Array([1, 2, 3])],
-  ])('with %s keeps the items before it, cuts the file and appends at the cut', async (_, damage) => {
+  ])('with %s keeps the items before it, cuts the file and appends at the cut', async (_, tail) => {
     const fs = await twoNotesFile();
     const good = fs.files.get(FILE)!;
-    fs.files.set(FILE, concat(good, damage, goodNote('after')));
+    fs.files.set(FILE, concat(good, tail));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 
     const box = await openNotes(fs);
@@ -313,6 +365,49 @@ describe('a failed write', () => {
   });
 });
 
+describe('a file removed while the box is open', () => {
+  it.each([
+    ['an addition', (box: Box<Note>) => box.add(new Note('c')), ['a', 'b', 'c']],
+    ['a replacement', (box: Box<Note>) => box.putAt(0, new Note('a2')), ['a2', 'b']],
+    ['a deletion', (box: Box<Note>) => box.deleteAt(0), ['b']],
+  ])('is written anew, whole, by %s', async (_, write, expected) => {
+    const fs = await twoNotesFile();
+    const box = await openNotes(fs);
+    fs.files.delete(FILE);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    await write(box);
+    expect(texts(box)).toEqual(expected);
+    // The box goes on appending to the new file.
+    await box.add(new Note('z'));
+    await box.close();
+    expect(texts(await openNotes(fs))).toEqual([...expected, 'z']);
+  });
+
+  it('is written anew, whole, when asked, with no write to carry it; a file that is there is left alone', async () => {
+    const fs = await twoNotesFile();
+    const box = await openNotes(fs);
+    const before = fs.files.get(FILE)!;
+    await box.restoreIfGone();
+    expect(fs.files.get(FILE)).toBe(before);
+
+    fs.files.delete(FILE);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await box.restoreIfGone();
+    await box.close();
+    expect(texts(await openNotes(fs))).toEqual(['a', 'b']);
+  });
+
+  it('undoes the write when the file cannot be made anew', async () => {
+    const fs = await twoNotesFile();
+    const box = await openNotes(fs);
+    fs.files.delete(FILE);
+    fs.failNextCompaction('quota');
+    await expect(box.add(new Note('c'))).rejects.toMatchObject({ kind: 'quota' });
+    expect(texts(box)).toEqual(['a', 'b']);
+  });
+});
+
 describe('lock', () => {
   it('refuses a second opener until the box is closed', async () => {
     const fs = new MemoryBoxFileSystem();
@@ -320,6 +415,23 @@ describe('lock', () => {
     await expect(openNotes(fs)).rejects.toMatchObject({ kind: 'locked' });
     await box.close();
     await expect(openNotes(fs)).resolves.toBeInstanceOf(Box);
+  });
+
+  it('waits, when asked to, until the holder closes the box, then opens it with its items', async () => {
+    const fs = await twoNotesFile();
+    const holder = await openNotes(fs);
+    await holder.add(new Note('c'));
+    const store = new BoxStore(fs);
+    store.registerAdapter(noteAdapter);
+    const onLocked = vi.fn();
+    let opened: Box<Note> | undefined;
+    const waiting = store.openBox('Notes', isNote, { onLocked }).then((box) => (opened = box));
+
+    await vi.waitFor(() => expect(onLocked).toHaveBeenCalledOnce());
+    expect(opened).toBeUndefined();
+    await holder.close();
+    await waiting;
+    expect(texts(opened!)).toEqual(['a', 'b', 'c']);
   });
 
   it('refuses writes once closed', async () => {

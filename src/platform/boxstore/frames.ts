@@ -130,8 +130,10 @@ export class BoxWriter {
     this.writeFloat64(value);
   }
 
+  /** NaN and the infinities are refused: one of them in an item would turn every sum it enters into NaN. */
   writeDouble(value: number): void {
     if (typeof value !== 'number') throw new TypeError(`Not a number: ${String(value)}`);
+    if (!Number.isFinite(value)) throw new RangeError(`Not a storable real number: ${value}`);
     this.writeByte(ValueType.double);
     this.writeFloat64(value);
   }

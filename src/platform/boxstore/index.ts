@@ -12,6 +12,7 @@ export {
   type BoxFile,
   type BoxFileSystem,
   type BoxStoreErrorKind,
+  type OpenBoxOptions,
 } from './BoxFileSystem';
 export {
   BoxFormatError,

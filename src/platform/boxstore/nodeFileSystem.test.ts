@@ -1,7 +1,8 @@
-import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxStore } from './BoxStore';
 import { BoxFormatError, type TypeAdapter } from './frames';
 import { NodeBoxFileSystem } from './nodeFileSystem.node';
@@ -28,6 +29,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await rm(directory, { recursive: true, force: true });
 });
 
@@ -63,4 +65,49 @@ describe('box files in a directory', () => {
     const again = await openBox();
     await again.close();
   });
+});
+
+describe('the lock of a run that ended without closing the box', () => {
+  const lockOf = (pid: number) => JSON.stringify({ pid, host: hostname(), token: 'left behind' });
+  // The process has exited, so its id names nobody now.
+  const exitedPid = () => spawnSync(process.execPath, ['-e', '']).pid!;
+
+  it.each<[string, () => string]>([
+    ['whose process has exited', () => lockOf(exitedPid())],
+    ['left empty by an older build', () => ''],
+    ['that names this process, which does not hold it', () => lockOf(process.pid)],
+  ])('is taken over when it is one %s', async (_, lockText) => {
+    const first = await openBox();
+    await first.add({ text: 'kept' });
+    await first.close();
+    await writeFile(join(directory, 'ownprices.lock'), lockText());
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    const box = await openBox();
+    expect(box.getAt(0)?.text).toBe('kept');
+    expect(JSON.parse(await readFile(join(directory, 'ownprices.lock'), 'utf8'))).toMatchObject({ pid: process.pid });
+    await box.close();
+  });
+
+  it('is respected while its process runs', async () => {
+    const running = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 20000)']);
+    try {
+      await writeFile(join(directory, 'ownprices.lock'), lockOf(running.pid!));
+      await expect(openBox()).rejects.toMatchObject({ kind: 'locked' });
+    } finally {
+      running.kill();
+    }
+  });
+});
+
+it('writes the whole box anew when its file was removed while open', async () => {
+  const box = await openBox();
+  await box.add({ text: 'a' });
+  await rm(join(directory, 'ownprices.box'));
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  await box.add({ text: 'b' });
+  await box.close();
+  const reopened = await openBox();
+  expect([reopened.getAt(0)?.text, reopened.getAt(1)?.text]).toEqual(['a', 'b']);
+  await reopened.close();
 });

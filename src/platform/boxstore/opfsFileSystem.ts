@@ -1,4 +1,11 @@
-import { boxFileNames, BoxStoreError, type BoxFile, type BoxFileSystem, type BoxStoreErrorKind } from './BoxFileSystem';
+import {
+  boxFileNames,
+  BoxStoreError,
+  type BoxFile,
+  type BoxFileSystem,
+  type BoxStoreErrorKind,
+  type OpenBoxOptions,
+} from './BoxFileSystem';
 
 function kindOf(error: unknown): BoxStoreErrorKind {
   switch ((error as DOMException | undefined)?.name) {
@@ -6,6 +13,8 @@ function kindOf(error: unknown): BoxStoreErrorKind {
       return 'quota';
     case 'NoModificationAllowedError':
       return 'locked';
+    case 'NotFoundError':
+      return 'missing';
     case 'NotAllowedError':
     case 'SecurityError':
     case 'NotSupportedError':
@@ -24,19 +33,32 @@ async function guarded<T>(what: string, action: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Holds the Web Lock `name` until the returned release function runs; another holder means 'locked'. */
-function acquireLock(locks: LockManager, name: string): Promise<() => void> {
+/** Asks for the Web Lock `name` and holds it until the returned release function runs; null when another tab holds it. */
+function requestLock(locks: LockManager, name: string, ifAvailable: boolean): Promise<(() => void) | null> {
   return new Promise((resolve, reject) => {
     locks
-      .request(name, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+      .request(name, { mode: 'exclusive', ifAvailable }, (lock) => {
         if (!lock) {
-          reject(new BoxStoreError('locked', 'The own prices are open in another tab or window'));
+          resolve(null);
           return undefined;
         }
         return new Promise<void>((release) => resolve(() => release()));
       })
       .catch(reject);
   });
+}
+
+/**
+ * Holds the Web Lock `name` until the returned release function runs. Another
+ * holder means 'locked', or, with `onLocked`, a wait in the browser's queue
+ * until that tab closes or lets go.
+ */
+async function acquireLock(locks: LockManager, name: string, onLocked?: () => void): Promise<() => void> {
+  const release = await requestLock(locks, name, true);
+  if (release) return release;
+  if (!onLocked) throw new BoxStoreError('locked', 'The own prices are open in another tab or window');
+  onLocked();
+  return (await requestLock(locks, name, false))!;
 }
 
 async function writeWhole(handle: FileSystemFileHandle, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
@@ -67,7 +89,7 @@ async function removeIfPresent(directory: FileSystemDirectoryHandle, name: strin
 export class OpfsBoxFileSystem implements BoxFileSystem {
   private persistenceRequested = false;
 
-  async open(name: string): Promise<BoxFile> {
+  async open(name: string, options: OpenBoxOptions = {}): Promise<BoxFile> {
     const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
     if (!storage?.getDirectory || !locks) {
@@ -75,7 +97,7 @@ export class OpfsBoxFileSystem implements BoxFileSystem {
     }
     this.requestPersistence(storage);
     const names = boxFileNames(name);
-    const release = await acquireLock(locks, names.lock);
+    const release = await acquireLock(locks, names.lock, options.onLocked);
     let directory: FileSystemDirectoryHandle;
     let handle: FileSystemFileHandle;
     try {
@@ -132,10 +154,24 @@ export class OpfsBoxFileSystem implements BoxFileSystem {
         guarded('Could not compact the box', async () => {
           usable();
           const copy = new Uint8Array(bytes);
+          // Anew each time: the file, or all of the site's files, may have been removed meanwhile.
+          directory = await storage.getDirectory();
+          handle = await directory.getFileHandle(names.data, { create: true });
           const compaction = await directory.getFileHandle(names.compaction, { create: true });
           await writeWhole(compaction, copy);
           await writeWhole(handle, copy);
           await removeIfPresent(directory, names.compaction);
+        }),
+      exists: () =>
+        guarded('Could not look for the box', async () => {
+          usable();
+          try {
+            await handle.getFile();
+            return true;
+          } catch (error) {
+            if ((error as DOMException).name === 'NotFoundError') return false;
+            throw error;
+          }
         }),
       close: async () => {
         if (closed) return;

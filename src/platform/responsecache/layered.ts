@@ -1,20 +1,36 @@
 import { MemoryResponseStore } from './memorystore';
 import type { CachedResponse, ResponseStore } from './types';
 
+/** A change that has not reached the disk yet; `value` undefined is a deletion. */
+interface Unwritten {
+  readonly value: CachedResponse | undefined;
+}
+
 /**
  * The response cache: at most 100 answers in memory in front of the disk
  * store. A disk that fails is dropped and the cache goes on in memory.
+ *
+ * Writes go to memory at once and to the disk behind the caller's back, one
+ * after the other in the order they were made, so an answer is used without
+ * waiting for SQLite and an older answer never lands on top of a newer one.
+ * Until a write has landed, reads of its key are answered from it, also once
+ * memory has let the key go.
  */
 export class ResponseCache implements ResponseStore {
   private readonly memory: MemoryResponseStore;
   private disk: ResponseStore | undefined;
+  private readonly unwritten = new Map<string, Unwritten>();
+  private queue: Promise<void> = Promise.resolve();
 
   constructor(disk?: ResponseStore | Promise<ResponseStore | undefined>, memoryCapacity = 100) {
     this.memory = new MemoryResponseStore(memoryCapacity);
     if (disk instanceof Promise) {
-      this.diskReady = disk.then((d) => {
-        this.disk = d;
-      });
+      this.diskReady = disk.then(
+        (d) => {
+          this.disk = d;
+        },
+        (e: unknown) => this.diskFailed(e),
+      );
     } else {
       this.disk = disk;
     }
@@ -22,6 +38,11 @@ export class ResponseCache implements ResponseStore {
 
   /** Resolves once the disk store has opened (or failed to). */
   readonly diskReady: Promise<void> = Promise.resolve();
+
+  /** Resolves once every write made so far has reached the disk (or the disk has gone). */
+  get written(): Promise<void> {
+    return this.queue;
+  }
 
   private diskFailed(e: unknown): void {
     console.warn('Response cache disk failed, going on in memory:', e instanceof Error ? e.message : e);
@@ -31,35 +52,49 @@ export class ResponseCache implements ResponseStore {
   async get(key: string): Promise<CachedResponse | undefined> {
     const hit = this.memory.getSync(key);
     if (hit) return hit;
+    const pending = this.unwritten.get(key);
+    if (pending) return pending.value;
     await this.diskReady;
     if (!this.disk) return undefined;
+    let stored: CachedResponse | undefined;
     try {
-      const stored = await this.disk.get(key);
-      if (stored) this.memory.putSync(key, stored);
-      return stored;
+      stored = await this.disk.get(key);
     } catch (e) {
       this.diskFailed(e);
       return undefined;
     }
+    // A write made while the disk was reading is newer than what it read.
+    const madeMeanwhile = this.unwritten.get(key);
+    if (madeMeanwhile) return madeMeanwhile.value;
+    const inMemory = this.memory.getSync(key);
+    if (inMemory) return inMemory;
+    if (stored) this.memory.putSync(key, stored);
+    return stored;
   }
 
-  async put(key: string, value: CachedResponse): Promise<void> {
+  /** Stores the answer; it is served at once, and the returned promise says when it is on disk. */
+  put(key: string, value: CachedResponse): Promise<void> {
     this.memory.putSync(key, value);
-    await this.diskReady;
-    try {
-      await this.disk?.put(key, value);
-    } catch (e) {
-      this.diskFailed(e);
-    }
+    return this.writeBehind(key, { value }, (disk) => disk.put(key, value));
   }
 
-  async delete(key: string): Promise<void> {
-    await this.memory.delete(key);
-    await this.diskReady;
-    try {
-      await this.disk?.delete(key);
-    } catch (e) {
-      this.diskFailed(e);
-    }
+  delete(key: string): Promise<void> {
+    this.memory.deleteSync(key);
+    return this.writeBehind(key, { value: undefined }, (disk) => disk.delete(key));
+  }
+
+  private writeBehind(key: string, change: Unwritten, write: (disk: ResponseStore) => Promise<void>): Promise<void> {
+    this.unwritten.set(key, change);
+    const done = this.queue.then(async () => {
+      await this.diskReady;
+      try {
+        if (this.disk) await write(this.disk);
+      } catch (e) {
+        this.diskFailed(e);
+      }
+      if (this.unwritten.get(key) === change) this.unwritten.delete(key);
+    });
+    this.queue = done;
+    return done;
   }
 }

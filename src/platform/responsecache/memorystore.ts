@@ -29,6 +29,10 @@ export class MemoryResponseStore implements ResponseStore {
     }
   }
 
+  deleteSync(key: string): void {
+    this.entries.delete(key);
+  }
+
   async get(key: string): Promise<CachedResponse | undefined> {
     return this.getSync(key);
   }
@@ -38,6 +42,6 @@ export class MemoryResponseStore implements ResponseStore {
   }
 
   async delete(key: string): Promise<void> {
-    this.entries.delete(key);
+    this.deleteSync(key);
   }
 }

@@ -78,4 +78,69 @@ describe('layered response cache', () => {
     expect((await cache.get('new'))?.body).toBe('kept');
     expect(await cache.get('missing')).toBeUndefined();
   });
+
+  describe('writes behind the answer', () => {
+    /** A disk whose operations wait until `open()`; `log` keeps the order in which they ran. */
+    function slowDisk() {
+      const rows = new Map<string, CachedResponse>();
+      const log: string[] = [];
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      const store: ResponseStore = {
+        get: async (k) => {
+          const row = rows.get(k);
+          await gate;
+          return row;
+        },
+        put: async (k, v) => {
+          await gate;
+          log.push(`put ${k} ${v.body}`);
+          rows.set(k, v);
+        },
+        delete: async (k) => {
+          await gate;
+          log.push(`delete ${k}`);
+          rows.delete(k);
+        },
+      };
+      return { store, rows, log, open: () => open() };
+    }
+
+    it('serves a write at once, also after memory let it go, and lands the writes in their order', async () => {
+      const disk = slowDisk();
+      const cache = new ResponseCache(disk.store, 1);
+      void cache.put('k', answer('older'));
+      void cache.put('k', answer('newer'));
+      void cache.put('other', answer('pushes k out of memory'));
+      void cache.delete('gone');
+      expect((await cache.get('k'))?.body).toBe('newer');
+
+      disk.open();
+      await cache.written;
+      expect(disk.log).toEqual(['put k older', 'put k newer', 'put other pushes k out of memory', 'delete gone']);
+      expect((await cache.get('k'))?.body).toBe('newer');
+    });
+
+    it('answers with a write made while the disk was still reading the older row', async () => {
+      const disk = slowDisk();
+      disk.rows.set('k', answer('on disk'));
+      const cache = new ResponseCache(disk.store);
+      const reading = cache.get('k');
+      void cache.put('k', answer('newer'));
+      disk.open();
+      expect((await reading)?.body).toBe('newer');
+      expect((await cache.get('k'))?.body).toBe('newer');
+    });
+
+    it('goes on in memory without a rejection when a write fails', async () => {
+      const failing: ResponseStore = {
+        get: async () => undefined,
+        put: async () => Promise.reject(new Error('quota exceeded')),
+        delete: async () => undefined,
+      };
+      const cache = new ResponseCache(failing);
+      await expect(cache.put('k', answer('kept'))).resolves.toBeUndefined();
+      expect((await cache.get('k'))?.body).toBe('kept');
+    });
+  });
 });

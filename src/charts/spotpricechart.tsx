@@ -85,6 +85,8 @@ export interface SpotpriceChartProps {
   tutorialKey?: Ref<HTMLDivElement>;
   /** Grows when the page wants the prices asked for again (through the cache). */
   refreshToken?: number;
+  /** Told which of the two days have bars on screen whenever that changes (the page's title names them). */
+  onDaysDrawn?: (days: { first: boolean; second: boolean }) => void;
 }
 
 const noOwnPrices: OwnPriceSource = {
@@ -190,6 +192,15 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
         : { ...drawn, seen: result },
     );
   }
+
+  const failed = request.status === 'failed';
+  const firstDrawn = !failed && (drawn.result?.firstDay.length ?? 0) > 0;
+  const secondDrawn = !failed && (drawn.result?.secondDay?.length ?? 0) > 0;
+  const onDaysDrawn = useRef(props.onDaysDrawn);
+  onDaysDrawn.current = props.onDaysDrawn;
+  useEffect(() => {
+    onDaysDrawn.current?.({ first: firstDrawn, second: secondDrawn });
+  }, [firstDrawn, secondDrawn]);
 
   const warned = useRef(0);
   useEffect(() => {

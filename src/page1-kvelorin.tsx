@@ -280,7 +280,8 @@ export function KunKvelorin() {
       scrollBehavior="materialWithoutGlow"
       monthTextStyle={{ fontSize: 11, color: argbToCss(appBarBackground) }}
       dayTextStyle={{ fontSize: 11, color: argbToCss(appBarBackground) }}
-      dateTextStyle={{ fontSize: lowLandscape ? 20 : 24, color: argbToCss(appBarBackground) }}
+      // The compact strip keeps the day's large size, which its colour needs to be read, on a tighter line.
+      dateTextStyle={{ fontSize: 24, lineHeight: lowLandscape ? 1 : undefined, color: argbToCss(appBarBackground) }}
     />
   );
 

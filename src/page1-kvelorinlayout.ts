@@ -27,8 +27,11 @@ export function getScaffoldTitle(
   return `${selectedDate.getDate()}-${format.format(nextDay)}`;
 }
 
-/** Height of the date strip in a low landscape screen, before text scaling: room for three short lines. */
-export const COMPACT_STRIP_HEIGHT = 64;
+/**
+ * Height of the date strip in a low landscape screen, before text scaling:
+ * room for the month, the day of the month on a tight line and the weekday.
+ */
+export const COMPACT_STRIP_HEIGHT = 66;
 
 /** The date strip's height for a text scale; a landscape screen that is not high enough gets the compact strip. */
 export function stripHeight(scale: number, portrait: boolean, compact = false): number {

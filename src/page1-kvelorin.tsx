@@ -280,7 +280,7 @@ export function KunKvelorin() {
       scrollBehavior="materialWithoutGlow"
       monthTextStyle={{ fontSize: 11, color: argbToCss(appBarBackground) }}
       dayTextStyle={{ fontSize: 11, color: argbToCss(appBarBackground) }}
-      // The compact strip keeps the day's large size, which its colour needs to be read, on a tighter line.
+      // In the strip's fixed colour only large text is readable: the compact strip keeps 24 px on a tighter line.
       dateTextStyle={{ fontSize: 24, lineHeight: lowLandscape ? 1 : undefined, color: argbToCss(appBarBackground) }}
     />
   );

@@ -120,11 +120,13 @@ export const chart = (page: Page): Locator => page.getByRole('figure', { name: /
 /** The bars the chart draws: each one is a group clipped to its rounded bar, inside the plot's clip. */
 export const bars = (page: Page): Locator => chart(page).locator('svg g[clip-path] > g[clip-path]');
 
-/** Opens the options menu of the spot-price page. */
+const OPTIONS_BUTTON = 'Her er flervalgsmenyen for elementer i dette vinduet';
+
+/** Opens the options menu of the spot-price page: a dialog named by its button, with the entries and the height wheel. */
 export async function openOptionsMenu(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Her er flervalgsmenyen for elementer i dette vinduet' }).click();
-  const menu = page.getByRole('menu');
-  await expect(menu).toBeVisible();
+  await page.getByRole('button', { name: OPTIONS_BUTTON }).click();
+  const menu = page.getByRole('dialog', { name: OPTIONS_BUTTON });
+  await expect(menu.getByRole('menu')).toBeVisible();
   return menu;
 }
 

@@ -1,5 +1,5 @@
 import NumbersIcon from '@mui/icons-material/Numbers';
-import { act, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { useState } from 'react';
 import {
@@ -9,6 +9,7 @@ import {
   PullDownMenuItemNumberPicker,
   type PullDownMenuEntry,
 } from './menvaro';
+import { menuSections } from './utils/menu';
 
 /** A page's options menu in small: two tick entries, a divider and the height wheel. */
 function OptionsMenu({
@@ -70,7 +71,7 @@ function OptionsMenu({
 
 async function openMenu(user: UserEvent) {
   await user.click(screen.getByRole('button', { name: 'Valg' }));
-  return screen.findByRole('menu', { name: 'Pull-Down menu' });
+  return screen.findByRole('menu', { name: 'Valg' });
 }
 
 describe('PullDownButton', () => {
@@ -110,6 +111,40 @@ describe('PullDownButton', () => {
     expect(log).toEqual(['closed']);
     expect(screen.getByText('cents true')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Valg' })).toHaveFocus();
+  });
+
+  it('is a dialog named by its button, whose menu holds only the rows and leaves the wheel outside', async () => {
+    const user = userEvent.setup();
+    render(<OptionsMenu log={[]} />);
+
+    const menu = await openMenu(user);
+    const dialog = screen.getByRole('dialog', { name: 'Valg' });
+    expect(dialog).toContainElement(menu);
+    expect(Array.from(menu.children, (child) => child.getAttribute('role'))).toEqual([
+      'menuitemcheckbox',
+      'menuitemcheckbox',
+    ]);
+    const wheel = within(dialog).getByRole('spinbutton', { name: 'Lås kurvehøyde' });
+    expect(menu).not.toContainElement(wheel);
+  });
+
+  it('keeps a divider between two rows in their menu and one before the wheel outside', () => {
+    const row = (title: string) => <PullDownMenuItem title={title} onTap={() => {}} />;
+    const wheel = (
+      <PullDownMenuItemNumberPicker
+        title=""
+        autoLabel=""
+        initialValue={0}
+        maxValue={995}
+        step={5}
+        onChanged={() => {}}
+      />
+    );
+    const sections = menuSections([row('a'), <PullDownMenuDivider />, row('b'), <PullDownMenuDivider />, wheel]);
+    expect(sections.map((section) => [section.menu, section.entries.length])).toEqual([
+      [true, 3],
+      [false, 2],
+    ]);
   });
 
   it('opens nothing when there are no entries', async () => {

@@ -1,4 +1,14 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { hasLeadingEntry, type PullDownMenuEntry } from './items/entry';
 import type { MenuAction } from './utils/menu_config';
 import { measureButtonGeometry, type ButtonGeometry } from './utils/geometry';
@@ -45,6 +55,8 @@ const focusableSelector =
  */
 export function PullDownButton({ itemBuilder, buttonBuilder, position = 'automatic' }: PullDownButtonProps) {
   const anchorRef = useRef<HTMLSpanElement>(null);
+  // The open menu is named by its button, in the page's own language.
+  const anchorId = useId();
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const phase = useRef<'closed' | 'open' | 'closing'>('closed');
   const pending = useRef<{ promise: Promise<void>; resolve: () => void } | null>(null);
@@ -120,7 +132,7 @@ export function PullDownButton({ itemBuilder, buttonBuilder, position = 'automat
 
   return (
     <>
-      <span ref={anchorRef} style={{ display: 'inline-flex' }}>
+      <span ref={anchorRef} id={anchorId} style={{ display: 'inline-flex' }}>
         {buttonBuilder(showButtonMenu)}
       </span>
       {menu && (
@@ -128,6 +140,7 @@ export function PullDownButton({ itemBuilder, buttonBuilder, position = 'automat
           <PullDownMenuRoute
             open={menu.open}
             items={menu.items}
+            labelledBy={anchorId}
             hasLeading={menu.hasLeading}
             geometry={menu.geometry}
             menuPosition={position}

@@ -34,6 +34,7 @@ import { FlipCard } from '@/customwidgets/flipcard';
 import { HotIconButton } from '@/customwidgets/HotIconButton';
 import { PriceNow } from '@/customwidgets/nowprice';
 import { PriceNowExtended } from '@/customwidgets/nowpriceextended';
+import { SteadySlot } from '@/customwidgets/steadyslot';
 import { MaterialBannerHost } from '@/myappbanners';
 import { keepClearOfSnackBars } from '@/myappsnackbar';
 import { drawerButtonLabel, NavDrawer } from '@/navdrawer';
@@ -52,9 +53,10 @@ import { appBarColors, argbToCss, MaterialColors, useCustomTheme, useLandscapeHi
 import { addDays } from '@tivelor/datetimehelper/datetimehelper';
 import { DatePicker, DatePickerController } from '@tivelor/date_picker_widget';
 import { PullDownMenu } from './page1-popup';
-import { KunKvelorinState, optionsBadgeCount, portraitAdPlace, type KunKvelorinValues } from './page1-kvelorinstate';
+import { KunKvelorinState, optionsBadgeCount, portraitAdPlace } from './page1-kvelorinstate';
 import type { Page1KvelorinTutorial } from './page1-tutorial';
 import { createTutorialKeys } from './page1-tutorialkeys';
+import { getScaffoldTitle, stripHeight, wholeCellsWidth, type DaysDrawn } from './page1-kvelorinlayout';
 import { readTextScale } from '@/theme/textscale';
 
 // The chart (with its drawing library) and the list are chunks of their own.
@@ -113,18 +115,12 @@ function useSwipe(onSwipe: (velocity: number) => void) {
   };
 }
 
-/** The page title: the selected date, or in the landscape two-day view the day and the next day's date. */
-function scaffoldTitle(v: KunKvelorinValues, portrait: boolean, tag: string): string {
-  const format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric' });
-  if (portrait || !v.showTwoDays) return format.format(v.selectedDate);
-  return `${v.selectedDate.getDate()}-${format.format(addDays(v.selectedDate, 1))}`;
-}
-
-/** The date strip's height for a text scale. */
-function stripHeight(scale: number, portrait: boolean): number {
-  if (scale > 1) return 84 * scale - 0.15 / scale;
-  return portrait ? 84 * scale + 4.25 : 84 * scale;
-}
+/**
+ * Height of the current-price card in its usual form at normal text size:
+ * what its slot holds on a start that has not remembered the card's own
+ * height yet. The power-support card gets none: on many days it shows nothing.
+ */
+const PRICE_NOW_HEIGHT = 192;
 
 /** Holds the chart's place while its chunk loads. */
 function ChartPlaceholder() {
@@ -157,6 +153,8 @@ export function KunKvelorin() {
   const highEnough = useLandscapeHighEnough();
   const landscape = useMediaQuery('(orientation: landscape)');
   const portrait = !landscape;
+  // A phone on its side: every strip above the chart goes compact to leave it room.
+  const lowLandscape = landscape && !highEnough;
   const [textScale] = useState(readTextScale);
   const languageTag = textsLanguageTag();
 
@@ -208,6 +206,7 @@ export function KunKvelorin() {
   );
 
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [daysDrawn, setDaysDrawn] = useState<DaysDrawn>({ first: false, second: false });
   const [ownPriceDialog, setOwnPriceDialog] = useState(false);
   const [ownPriceEditor, setOwnPriceEditor] = useState(false);
   const [consentDialog, setConsentDialog] = useState(false);
@@ -283,7 +282,8 @@ export function KunKvelorin() {
       scrollBehavior="materialWithoutGlow"
       monthTextStyle={{ fontSize: 11, color: argbToCss(appBarBackground) }}
       dayTextStyle={{ fontSize: 11, color: argbToCss(appBarBackground) }}
-      dateTextStyle={{ fontSize: 24, color: argbToCss(appBarBackground) }}
+      // In the strip's fixed colour only large text is readable: the compact strip keeps 24 px on a tighter line.
+      dateTextStyle={{ fontSize: 24, lineHeight: lowLandscape ? 1 : undefined, color: argbToCss(appBarBackground) }}
     />
   );
 
@@ -311,9 +311,22 @@ export function KunKvelorin() {
       </Box>
     );
 
+  // The button's margin is the card's padding: a full-width button with a margin of its own sticks out on the right.
   const consentCard = consent.isBlockingCommercials && !consent.firstTimeGuideActive && (
-    <Card elevation={6} sx={{ m: 1, p: 1, backgroundColor: argbToCss(MaterialColors.redAccent) }}>
-      <Button fullWidth sx={custom.dialogButtonStyle(theme)} onClick={() => setConsentDialog(true)}>
+    <Card
+      elevation={6}
+      sx={{
+        m: lowLandscape ? 0.5 : 1,
+        p: lowLandscape ? 0.5 : 1,
+        flex: 'none',
+        backgroundColor: argbToCss(MaterialColors.redAccent),
+      }}
+    >
+      <Button
+        fullWidth
+        sx={{ ...custom.dialogButtonStyle(theme), ...(lowLandscape && { py: 0.25 }) }}
+        onClick={() => setConsentDialog(true)}
+      >
         {s.consentAlert}
       </Button>
     </Card>
@@ -396,10 +409,18 @@ export function KunKvelorin() {
         {v.showDateSelector && <Box sx={{ mb: '2px' }}>{datePicker(stripHeight(textScale, true))}</Box>}
       </Box>
       <AdPlace filled={adPlace === 'A'} fixed={false} gap={3} />
-      {v.showPriceNow && v.aID >= 0 && <Box sx={{ flex: 'none' }}>{extendedCard}</Box>}
+      {v.showPriceNow && v.aID >= 0 && (
+        <SteadySlot name="priceNow" prefs={prefs} initialHeight={PRICE_NOW_HEIGHT * textScale}>
+          {extendedCard}
+        </SteadySlot>
+      )}
       <AdPlace filled={adPlace === 'B'} fixed={false} gap={3} />
       <Box ref={keys.powerSupport.ref} sx={{ flex: 'none' }}>
-        {v.countryID === 1 && v.aID >= 1 && powerSupportCard}
+        {v.countryID === 1 && v.aID >= 1 && (
+          <SteadySlot name="powerSupport" prefs={prefs}>
+            {powerSupportCard}
+          </SteadySlot>
+        )}
       </Box>
       {v.aID < 0 && <WelcomeCard s={s} landscape={false} hidden={v.countrySwitch} />}
       {v.aID >= 0 && (
@@ -407,6 +428,7 @@ export function KunKvelorin() {
           <FlipCard
             flipped={v.pricelistInFront}
             onFlip={(back) => state.onFlip(back)}
+            toggleLabel={s.tutorialPrisliste1}
             front={
               <Box data-noflip={v.useOldPriceView ? '' : undefined} sx={{ height: '100%' }}>
                 {flipSize.width > 0 && (
@@ -450,8 +472,9 @@ export function KunKvelorin() {
   );
 
   const extendedBeside = v.showPriceNow && highEnough;
+  const landscapeStripHeight = stripHeight(textScale, false, lowLandscape);
   const compactCard = v.showPriceNow && v.aID >= 0 && !highEnough && (
-    <Box sx={{ width: 150, height: 84, flexShrink: 0 }}>
+    <Box sx={{ width: 150, height: lowLandscape ? landscapeStripHeight : 84, flexShrink: 0 }}>
       <PriceNow aID={v.aID} height={15 * textScale} showVAT={v.showVAT} showCents={v.showCents} />
     </Box>
   );
@@ -463,16 +486,19 @@ export function KunKvelorin() {
       {consentCard}
       {offline}
       {v.showDateSelector && (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-          <Box sx={{ flex: 1, m: 1 }}>
+        <Box sx={{ display: 'flex', flex: 'none', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0, m: lowLandscape ? 0.5 : 1 }}>
             <AdPlace filled fixed />
           </Box>
           {compactCard}
           <Box
             ref={keys.date.ref}
-            sx={{ height: 84, width: Math.max(0, pageSize.width - 320 - 16 - (v.showPriceNow ? 150 : 0)) }}
+            sx={{
+              height: lowLandscape ? landscapeStripHeight : 84,
+              width: wholeCellsWidth(pageSize.width - 320 - 16 - (v.showPriceNow ? 150 : 0)),
+            }}
           >
-            {datePicker(stripHeight(textScale, false))}
+            {datePicker(landscapeStripHeight)}
           </Box>
         </Box>
       )}
@@ -486,6 +512,7 @@ export function KunKvelorin() {
                 {...chartProps(chartAreaSize.width - (extendedBeside ? pageSize.width / 5 : 0), chartAreaSize.height)}
                 showTooltips
                 showTwoDays={v.showTwoDays}
+                onDaysDrawn={setDaysDrawn}
               />
             </Suspense>
           )}
@@ -496,13 +523,13 @@ export function KunKvelorin() {
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {v.showCountry && <Box sx={{ width: Math.max(190, pickerWidth) }}>{pickers(Math.max(190, pickerWidth))}</Box>}
           {v.showCountry && (
-            <Box sx={{ flex: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
               <AdPlace filled fixed />
             </Box>
           )}
           {compactCard}
           {!v.showCountry && (
-            <Box sx={{ flex: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
               <AdPlace filled fixed />
             </Box>
           )}
@@ -520,7 +547,7 @@ export function KunKvelorin() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
+        <Toolbar variant={lowLandscape ? 'dense' : 'regular'}>
           <HotIconButton
             ref={keys.drawer.ref}
             icon={Menu}
@@ -533,7 +560,7 @@ export function KunKvelorin() {
             }}
           />
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
-            {scaffoldTitle(v, portrait, languageTag)}
+            {getScaffoldTitle(v.selectedDate, landscape && v.showTwoDays, languageTag, daysDrawn)}
           </Typography>
           {landscape && !highEnough && v.countryID === 1 && v.aID >= 1 && (
             <Button
@@ -671,8 +698,8 @@ function WelcomeCard({ s, landscape, hidden }: { s: S; landscape: boolean; hidde
       </Typography>
       <List disablePadding>
         {steps.map(([n, text]) => (
-          <Card key={n} sx={{ mb: 1 }}>
-            <ListItem>
+          <Card key={n} component="li" sx={{ mb: 1 }}>
+            <ListItem component="div">
               <ListItemIcon>
                 <Typography variant="headlineSmall">{n}</Typography>
               </ListItemIcon>

@@ -44,6 +44,11 @@ const NORWAY = 1;
 const FINISH_DELAY_MS = 10;
 const REFRESH_HINT_DELAY_MS = 2000;
 const YELLOW_ACCENT: Argb = 0xffffff00;
+/**
+ * Blue-grey 900, nearly opaque: behind the white, light-green and orange
+ * texts it keeps them above 4.5:1 whatever the page under the shade shows.
+ */
+const TEXT_BACKING: Argb = 0xf0263238;
 
 type TextKind = 'normal' | 'small' | 'special';
 type Line = { text: string; kind?: TextKind } | { gap: number } | { legend: readonly LegendRow[] };
@@ -147,6 +152,7 @@ export class Page1KvelorinTutorial extends ChangeNotifier {
       paddingFocus: 6,
       textSkip: s.tutorialSkip,
       textStyleSkip: { color: argbToCss(MaterialColors.white) },
+      contentBackground: TEXT_BACKING,
       alignSkip: 'topRight',
       showSkipInLastTarget: true,
       pulseEnable: true,

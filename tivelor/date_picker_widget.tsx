@@ -57,9 +57,17 @@ export interface DatePickerStateHandle {
   setSwipeDate(date: Date): void;
   /** Present width of the row in CSS pixels. */
   viewportWidth(): number;
+  /**
+   * Remembers what the row was last moved to show, so that a row that
+   * changes width shows it again; `null` when the user moved the row.
+   */
+  anchor: Anchor | null;
   jumpTo(offset: number): void;
   animateTo(offset: number): Promise<void>;
 }
+
+/** What a programmatic move put in view: the selected day, or a given day. */
+export type Anchor = { readonly kind: 'selection' } | { readonly kind: 'date'; readonly date: Date };
 
 /**
  * Moves and selects days on the strip it is attached to. Every operation
@@ -90,6 +98,7 @@ export class DatePickerController {
   jumpToSelection(): void {
     const state = this.datePickerState;
     if (!state) return;
+    state.anchor = { kind: 'selection' };
     state.jumpTo(this._calculateDateOffset(state.selectedDate, true));
   }
 
@@ -97,6 +106,7 @@ export class DatePickerController {
   animateToSelection(): Promise<void> {
     const state = this.datePickerState;
     if (!state) return Promise.resolve();
+    state.anchor = { kind: 'selection' };
     return state.animateTo(this._calculateDateOffset(state.selectedDate, true));
   }
 
@@ -104,6 +114,7 @@ export class DatePickerController {
   animateToDate(date: Date): Promise<void> {
     const state = this.datePickerState;
     if (!state) return Promise.resolve();
+    state.anchor = { kind: 'date', date: dateWithoutTime(date) };
     return state.animateTo(this._calculateDateOffset(dateWithoutTime(date), false));
   }
 
@@ -112,6 +123,7 @@ export class DatePickerController {
     const state = this.datePickerState;
     if (!state) return;
     const day = dateWithoutTime(date);
+    state.anchor = { kind: 'date', date: day };
     await state.animateTo(this._calculateDateOffset(day, false));
     // The strip may have gone while the row was moving.
     if (this.datePickerState !== state) return;
@@ -180,6 +192,7 @@ function useDatePickerState(props: DatePickerProps) {
   const selectionRef = useRef(selection);
   const animationRef = useRef<ScrollAnimation | null>(null);
   const firstBuild = useRef(true);
+  const anchorRef = useRef<Anchor | null>(null);
 
   const commit = useCallback((next: Selection) => {
     selectionRef.current = next;
@@ -223,6 +236,12 @@ function useDatePickerState(props: DatePickerProps) {
       },
       onDateSelected,
       setSwipeDate: (date) => commit({ ...selectionRef.current, swipeDate: date }),
+      get anchor() {
+        return anchorRef.current;
+      },
+      set anchor(anchor) {
+        anchorRef.current = anchor;
+      },
       viewportWidth: () => rowRef.current?.getBoundingClientRect().width ?? 0,
       jumpTo: (offset) => {
         stopAnimation();
@@ -234,7 +253,9 @@ function useDatePickerState(props: DatePickerProps) {
         if (!row) return Promise.resolve();
         const animation = animateScrollLeft(row, clamp(offset), scrollDuration);
         animationRef.current = animation;
-        return animation.done;
+        return animation.done.then(() => {
+          if (animationRef.current === animation) animationRef.current = null;
+        });
       },
     };
   }, [commit, onDateSelected, stopAnimation]);
@@ -257,7 +278,35 @@ function useDatePickerState(props: DatePickerProps) {
 
   useEffect(() => stopAnimation, [stopAnimation]);
 
-  return { rowRef, selection, onDateSelected, stopAnimation };
+  // A row laid out before its final width (or resized later) would show the
+  // wrong days: it moves again to what it was showing, unless the user moved it.
+  useEffect(() => {
+    const row = rowRef.current;
+    if (!row || typeof ResizeObserver === 'undefined') return;
+    let width = row.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (row.clientWidth === width) return;
+      width = row.clientWidth;
+      const anchor = anchorRef.current;
+      if (!anchor || controller.datePickerState !== handle) return;
+      const moving = animationRef.current !== null;
+      if (anchor.kind === 'selection') {
+        if (moving) void controller.animateToSelection();
+        else controller.jumpToSelection();
+      } else if (moving) void controller.animateToDate(anchor.date);
+      else handle.jumpTo(controller._calculateDateOffset(anchor.date, false));
+    });
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [controller, handle]);
+
+  /** The user takes the row: it stops where it is and no longer follows a width change. */
+  const userMoves = useCallback(() => {
+    anchorRef.current = null;
+    stopAnimation();
+  }, [stopAnimation]);
+
+  return { rowRef, selection, onDateSelected, stopAnimation: userMoves };
 }
 
 const Row = styled('div')({
@@ -315,6 +364,7 @@ export function DatePicker(props: DatePickerProps) {
   return (
     <Row
       ref={rowRef}
+      data-date-strip=""
       style={rowStyle}
       onPointerDown={stopAnimation}
       onWheel={stopAnimation}

@@ -8,6 +8,7 @@ export interface DateTextStyle {
   fontSize?: CSSProperties['fontSize'];
   fontWeight?: CSSProperties['fontWeight'];
   color?: CSSProperties['color'];
+  lineHeight?: CSSProperties['lineHeight'];
 }
 
 export interface DateWidgetProps {

@@ -8,7 +8,9 @@ import {
   type KeyboardEvent,
   type Ref,
 } from 'react';
+import { PullDownMenuDivider } from '../items/divider';
 import type { PullDownMenuEntry } from '../items/entry';
+import { PullDownMenuItem } from '../items/item';
 import { alphaOf, cssColor } from '../theme/color';
 import type { MenuShadow } from '../theme/route_theme';
 import { usePullDownButtonTheme } from '../theme/theme';
@@ -36,6 +38,8 @@ function boxShadow(shadow: MenuShadow): string {
 
 export interface PullDownMenuProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   items: readonly PullDownMenuEntry[];
+  /** Id of the element that names the menu: its button. */
+  labelledBy?: string;
   /** Whether the panel is (or is animating to) fully open. */
   shown: boolean;
   /** The corner the panel grows from and shrinks to. */
@@ -46,7 +50,17 @@ export interface PullDownMenuProps extends Omit<HTMLAttributes<HTMLDivElement>, 
 }
 
 /** The menu panel: a translucent, blurred, rounded box of entries that scrolls when they are too tall. */
-export function PullDownMenu({ items, shown, alignment, maxWidth, maxHeight, ref, style, ...rest }: PullDownMenuProps) {
+export function PullDownMenu({
+  items,
+  labelledBy,
+  shown,
+  alignment,
+  maxWidth,
+  maxHeight,
+  ref,
+  style,
+  ...rest
+}: PullDownMenuProps) {
   const { routeTheme } = usePullDownButtonTheme();
   const contentRef = useRef<HTMLDivElement>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -74,7 +88,15 @@ export function PullDownMenu({ items, shown, alignment, maxWidth, maxHeight, ref
   };
 
   return (
-    <Box ref={ref} {...rest} style={outerStyle} sx={{ borderRadius: `${radius}px`, outline: 'none' }}>
+    <Box
+      ref={ref}
+      {...rest}
+      role="dialog"
+      aria-modal
+      aria-labelledby={labelledBy}
+      style={outerStyle}
+      sx={{ borderRadius: `${radius}px`, outline: 'none' }}
+    >
       <Box
         style={{ opacity: shown ? 1 : 0, transition: transition('opacity') }}
         sx={{
@@ -89,8 +111,6 @@ export function PullDownMenu({ items, shown, alignment, maxWidth, maxHeight, ref
       >
         <Box
           ref={contentRef}
-          role="menu"
-          aria-label="Pull-Down menu"
           onKeyDown={moveFocusByKey}
           onScroll={showScrollbarWhileScrolling}
           sx={{
@@ -103,14 +123,46 @@ export function PullDownMenu({ items, shown, alignment, maxWidth, maxHeight, ref
             '&[data-scrolling]::-webkit-scrollbar-thumb': { background: 'rgba(128, 128, 128, 0.6)' },
           }}
         >
-          {items.map((entry, index) => (
+          {menuSections(items).map((section, index) => {
             // The entries are fixed while the menu is open, so their places are their identities.
-            <Fragment key={index}>{entry}</Fragment>
-          ))}
+            const entries = section.entries.map((entry, at) => <Fragment key={at}>{entry}</Fragment>);
+            return section.menu ? (
+              <Box key={index} role="menu" aria-labelledby={labelledBy}>
+                {entries}
+              </Box>
+            ) : (
+              <Fragment key={index}>{entries}</Fragment>
+            );
+          })}
         </Box>
       </Box>
     </Box>
   );
+}
+
+export interface MenuSection {
+  /** Rows, with the dividers between them: what a menu may hold. */
+  readonly menu: boolean;
+  readonly entries: readonly PullDownMenuEntry[];
+}
+
+/**
+ * The entries cut into runs of rows, each run a menu of its own, and the
+ * entries that are no menu item (the number wheel) between them. A divider
+ * between two rows belongs to their menu; one next to anything else stands
+ * outside as a plain separator.
+ */
+export function menuSections(entries: readonly PullDownMenuEntry[]): MenuSection[] {
+  const isRow = (entry: PullDownMenuEntry | undefined) => entry?.type === PullDownMenuItem;
+  const sections: { menu: boolean; entries: PullDownMenuEntry[] }[] = [];
+  entries.forEach((entry, index) => {
+    const inMenu =
+      isRow(entry) || (entry.type === PullDownMenuDivider && isRow(entries[index - 1]) && isRow(entries[index + 1]));
+    const last = sections[sections.length - 1];
+    if (last && last.menu === inMenu) last.entries.push(entry);
+    else sections.push({ menu: inMenu, entries: [entry] });
+  });
+  return sections;
 }
 
 function focusableEntries(root: HTMLElement): HTMLElement[] {

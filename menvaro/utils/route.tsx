@@ -20,6 +20,8 @@ export interface PullDownMenuRouteProps {
   /** False from the moment the menu closes; the closing animation still runs. */
   open: boolean;
   items: readonly PullDownMenuEntry[];
+  /** Id of the menu's button, which names the menu. */
+  labelledBy?: string;
   hasLeading: boolean;
   geometry: ButtonGeometry;
   menuPosition: PullDownMenuPosition;
@@ -56,7 +58,19 @@ interface RouteLayerProps extends Omit<PullDownMenuRouteProps, 'open' | 'onExite
 }
 
 function RouteLayer(props: RouteLayerProps) {
-  const { in: open, items, hasLeading, geometry, menuPosition, onClose, restoreFocus, ref, tabIndex, onFocus } = props;
+  const {
+    in: open,
+    items,
+    labelledBy,
+    hasLeading,
+    geometry,
+    menuPosition,
+    onClose,
+    restoreFocus,
+    ref,
+    tabIndex,
+    onFocus,
+  } = props;
   const panelRef = useRef<HTMLDivElement>(null);
   const handleRef = useForkRef(panelRef, ref);
   const [shown, setShown] = useState(false);
@@ -122,6 +136,7 @@ function RouteLayer(props: RouteLayerProps) {
           tabIndex={tabIndex}
           onFocus={onFocus}
           items={items}
+          labelledBy={labelledBy}
           shown={shown}
           alignment={placement?.alignment ?? 'topRight'}
           maxWidth={constraints.maxWidth}

@@ -65,7 +65,8 @@ it.each([
 it('holds the place with a spinner, then shows the rate box when no ad is filled', async () => {
   renderPlace();
   await passes(0);
-  expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  // The spinner tells a screen reader nothing, so it is hidden from it.
+  expect(screen.getByRole('progressbar', { hidden: true })).toBeInTheDocument();
   expect(platform.ads.banners).toHaveLength(1);
   await passes(12_000);
   expect(screen.queryByText(RATE)).toBeNull();
@@ -80,6 +81,6 @@ it('loads once the first-start guide ends', async () => {
   expect(container).toBeEmptyDOMElement();
   act(() => adConsentState.setFirstTimeGuide());
   await passes(0);
-  expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  expect(screen.getByRole('progressbar', { hidden: true })).toBeInTheDocument();
   expect(platform.ads.banners).toHaveLength(1);
 });

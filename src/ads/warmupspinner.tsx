@@ -5,10 +5,10 @@ import { argbToCss, MaterialColors } from '@/theme/colors';
 const SPINNER_SIZE = 15;
 export const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
-/** The green spinner that holds an ad place while the banner warms up. */
+/** The green spinner that holds an ad place while the banner warms up; it tells a listener nothing. */
 export function WarmUpSpinner() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <CircularProgress
         size={SPINNER_SIZE}
         thickness={SPINNER_THICKNESS}

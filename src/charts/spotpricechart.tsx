@@ -86,6 +86,8 @@ export interface SpotpriceChartProps {
   tutorialKey?: Ref<HTMLDivElement>;
   /** Grows when the page wants the prices asked for again (through the cache). */
   refreshToken?: number;
+  /** Told which of the two days have bars on screen whenever that changes (the page's title names them). */
+  onDaysDrawn?: (days: { first: boolean; second: boolean }) => void;
 }
 
 const noOwnPrices: OwnPriceSource = {
@@ -191,6 +193,15 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
         : { ...drawn, seen: result },
     );
   }
+
+  const failed = request.status === 'failed';
+  const firstDrawn = !failed && (drawn.result?.firstDay.length ?? 0) > 0;
+  const secondDrawn = !failed && (drawn.result?.secondDay?.length ?? 0) > 0;
+  const onDaysDrawn = useRef(props.onDaysDrawn);
+  onDaysDrawn.current = props.onDaysDrawn;
+  useEffect(() => {
+    onDaysDrawn.current?.({ first: firstDrawn, second: secondDrawn });
+  }, [firstDrawn, secondDrawn]);
 
   const warned = useRef(0);
   useEffect(() => {
@@ -344,7 +355,13 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
     bars,
     bottomLabels: bars.map((bar) => getHours(bar.record.hour)),
     range,
-    leftLabels: leftAxisLabels(range, interval, { showCents, showExtraDecimals, showTops, textScale }),
+    leftLabels: leftAxisLabels(range, interval, {
+      showCents,
+      showExtraDecimals,
+      showTops,
+      textScale,
+      plotHeight: plotHeight(layout),
+    }),
     gridLines: gridLines(range, interval, showCents),
     layout,
     caption,

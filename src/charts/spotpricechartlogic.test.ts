@@ -332,7 +332,8 @@ describe('y range', () => {
 });
 
 describe('left axis', () => {
-  const options = { showCents: true, showExtraDecimals: false, showTops: false, textScale: 1 };
+  // About 40 pixels to each step of 20 (or 0.2) below.
+  const options = { showCents: true, showExtraDecimals: false, showTops: false, textScale: 1, plotHeight: 210 };
 
   it.each([
     { showCents: true, showExtraDecimals: false, max: 123.456, text: '123' },
@@ -370,10 +371,22 @@ describe('left axis', () => {
       texts: ['0', '20', '40', '60', '80', '100', '110'],
     },
     {
-      name: 'main unit: nothing is blanked',
+      name: 'main unit: the label crowding the maximum is blank too',
       range: { minY: 0, maxY: 1.05 },
       opts: { showCents: false },
-      texts: ['0', '0.2', '0.4', '0.6', '0.8', '1', '1.05'],
+      texts: ['0', '0.2', '0.4', '0.6', '0.8', '', '1.05'],
+    },
+    {
+      name: 'main unit: a label a line below the maximum stands',
+      range: { minY: 0, maxY: 1.1 },
+      opts: { showCents: false },
+      texts: ['0', '0.2', '0.4', '0.6', '0.8', '1', '1.1'],
+    },
+    {
+      name: 'main unit, top view: a minimum just under the first multiple is blank',
+      range: { minY: 0.39, maxY: 1.1 },
+      opts: { showCents: false, showTops: true, plotHeight: 142 },
+      texts: ['', '0.4', '0.6', '0.8', '1', '1.1'],
     },
   ])('$name', ({ range, opts, texts }) => {
     const interval = range.maxY > 2 ? 20 : 0.2;

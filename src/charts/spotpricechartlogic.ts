@@ -353,6 +353,8 @@ export interface LeftAxisOptions {
   readonly showTops: boolean;
   /** The screen's text scale factor. */
   readonly textScale: number;
+  /** Height of the plot in pixels, where the labels stand. */
+  readonly plotHeight: number;
 }
 
 export interface AxisLabel {
@@ -377,7 +379,39 @@ export function leftAxisLabel(value: number, range: YRange, interval: number, op
 /** The left-axis labels: the minimum, the multiples of the interval, and the maximum, which is always labelled. */
 export function leftAxisLabels(range: YRange, interval: number, options: LeftAxisOptions): AxisLabel[] {
   const values = [range.minY, ...innerMultiples(range, interval), range.maxY];
-  return values.map((value) => ({ value, text: leftAxisLabel(value, range, interval, options) }));
+  const labels = values.map((value) => ({ value, text: leftAxisLabel(value, range, interval, options) }));
+  return withoutOverlaps(labels, range, options.plotHeight);
+}
+
+/** Height of a 12-pixel axis label with its line spacing: labels closer than this overlap. */
+export const AXIS_LABEL_HEIGHT = 15;
+
+/**
+ * The labels with those left empty that would be drawn over another one, in
+ * every unit. The maximum always stands (the axis says where it ends); from
+ * there down each label stands only a label's height below the one above it,
+ * so "1.5" never sits on "1.53", nor the minimum of the top view on the
+ * first multiple above it.
+ */
+export function withoutOverlaps<L extends AxisLabel>(
+  labels: readonly L[],
+  range: YRange,
+  plotHeight: number,
+  labelHeight = AXIS_LABEL_HEIGHT,
+): L[] {
+  const span = range.maxY - range.minY;
+  if (!(span > 0) || !(plotHeight > 0)) return [...labels];
+  const y = (value: number) => ((range.maxY - value) / span) * plotHeight;
+  const byHeight = labels.map((label, index) => ({ label, index })).sort((a, b) => b.label.value - a.label.value);
+  const shown = new Set<number>();
+  let lastShown: number | undefined;
+  for (const { label, index } of byHeight) {
+    if (label.text === '') continue;
+    if (lastShown !== undefined && y(label.value) - lastShown < labelHeight) continue;
+    shown.add(index);
+    lastShown = y(label.value);
+  }
+  return labels.map((label, index) => (label.text === '' || shown.has(index) ? label : { ...label, text: '' }));
 }
 
 /** Horizontal grid lines, at the multiples of the interval inside the range; in cents mode at whole values only. */

@@ -277,21 +277,23 @@ export function SpotPriceList(props: SpotPriceListProps) {
             color: colour,
           }}
         >
-          <Typography sx={{ width: 60 * scale, flexShrink: 0, textAlign: 'center', color: 'inherit' }}>
+          <Typography role="cell" sx={{ width: 60 * scale, flexShrink: 0, textAlign: 'center', color: 'inherit' }}>
             {row.span}
           </Typography>
-          <Typography sx={{ width: 90 * scale, flexShrink: 0, textAlign: 'center', color: 'inherit' }}>
-            {row.priceText}
-          </Typography>
-          <IconButton
-            aria-label={s.spotpricechartPriceHour}
-            onClick={() => setPopupRow(row)}
-            sx={{ p: 0, color: c.whiteText ? 'inherit' : theme.scheme.primary }}
-          >
-            <InfoOutlined />
-          </IconButton>
-          <Box sx={{ flex: 1, mx: '8px' }}>
+          <Box role="cell" sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+            <Typography sx={{ width: 90 * scale, textAlign: 'center', color: 'inherit' }}>{row.priceText}</Typography>
+            <IconButton
+              aria-label={s.spotpricechartPriceHour}
+              onClick={() => setPopupRow(row)}
+              sx={{ p: 0, color: c.whiteText ? 'inherit' : theme.scheme.primary }}
+            >
+              <InfoOutlined />
+            </IconButton>
+          </Box>
+          <Box role="cell" sx={{ flex: 1, mx: '8px' }}>
+            {/* The row says the price already; the bar only shows it against the day's range. */}
             <LinearProgress
+              aria-hidden
               variant="determinate"
               value={c.level * 100}
               sx={{
@@ -304,6 +306,7 @@ export function SpotPriceList(props: SpotPriceListProps) {
           </Box>
           {row.electricityCheaper !== undefined && (
             <Box
+              role="cell"
               sx={{
                 width: 70 * scale,
                 height: '100%',

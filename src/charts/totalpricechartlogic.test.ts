@@ -116,13 +116,11 @@ describe('answers, selection and tooltip', () => {
     ]);
   });
 
-  it('labels the left axis at the multiples of its interval, and always at the top', () => {
-    expect(leftLabels({ minY: 0, maxY: 2.3 }, 200).map((label) => label.text)).toEqual([
-      '0.0',
-      '0.5',
-      '1.0',
-      '1.5',
-      '2.3',
-    ]);
+  it.each([
+    [2.3, 200, ['0.0', '0.5', '1.0', '1.5', '2.3']],
+    // 2.5 lies 0.1 below the top: within half a unit, yet it would be drawn over "2.6".
+    [2.6, 240, ['0.0', '0.5', '1.0', '1.5', '2.0', '', '2.6']],
+  ])('labels the left axis up to %d at the multiples of its interval, and always at the top', (top, height, texts) => {
+    expect(leftLabels({ minY: 0, maxY: top }, height).map((label) => label.text)).toEqual(texts);
   });
 });

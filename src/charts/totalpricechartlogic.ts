@@ -2,7 +2,7 @@
 import { CostTypes, type PriceModel } from '@/apimodel';
 import { darkenColor, lightenColor, type Argb } from '@/theme/colors';
 import { fixedText } from '@/tools/doubleextension';
-import { axisInterval, getHours, type YRange } from './spotpricechartlogic';
+import { axisInterval, getHours, withoutOverlaps, type YRange } from './spotpricechartlogic';
 
 export { getHours };
 
@@ -122,7 +122,10 @@ export interface AxisLabel {
   readonly text: string;
 }
 
-/** The left labels: at the multiples of the interval up to half a unit below the top, and at the top. */
+/**
+ * The left labels: at the multiples of the interval up to half a unit below
+ * the top, and at the top, without any that would be drawn over another.
+ */
 export function leftLabels(range: YRange, plotHeight: number): AxisLabel[] {
   const interval = axisInterval(range, Math.max(plotHeight, PIXELS_PER_LABEL), 1);
   const labels: AxisLabel[] = [];
@@ -132,7 +135,7 @@ export function leftLabels(range: YRange, plotHeight: number): AxisLabel[] {
     if (Math.trunc(value) <= range.maxY - 0.5) labels.push({ value, text: fixedText(value, 1) });
   }
   labels.push({ value: range.maxY, text: fixedText(range.maxY, 1) });
-  return labels;
+  return withoutOverlaps(labels, range, plotHeight);
 }
 
 /** Horizontal grid lines at the whole values inside the range. */

@@ -1,8 +1,10 @@
-import { easeCurve, hintFrame } from './hintanimationtext';
+import { cssToArgb } from '@/theme/colors';
+import { contrastRatio, easeCurve, HINT_MIN_CONTRAST, hintColours, hintFrame } from './hintanimationtext';
 
 describe('HintAnimationText swing', () => {
   const duration = 500;
-  const offset = (ms: number, distance: number) => hintFrame(ms, duration, distance, easeCurve).offset;
+  const onWhite = hintColours(0xffffffff);
+  const offset = (ms: number, distance: number) => hintFrame(ms, duration, distance, easeCurve, onWhite).offset;
 
   it.each([
     [0.5, 0.8024],
@@ -23,12 +25,25 @@ describe('HintAnimationText swing', () => {
   it('swings back the way it came', () => {
     for (const ms of [60, 180, 333]) expect(offset(duration + ms, 10)).toBeCloseTo(offset(duration - ms, 10), 6);
   });
+});
+
+describe('HintAnimationText colour', () => {
+  const duration = 500;
 
   it.each([
-    [0, 'rgb(0, 0, 0)'],
-    [duration, 'rgb(255, 255, 255)'],
-    [2 * duration, 'rgb(0, 0, 0)'],
-  ])('after %d ms the colour is %s', (ms, colour) => {
-    expect(hintFrame(ms, duration, 10, easeCurve).color).toBe(colour);
+    ['the light theme', '#fbfcff', '#000000'],
+    ['a light picker box', '#d8e2ff', '#000000'],
+    ["the dark theme's teal", '#1f4d4d', '#ffffff'],
+    ['a middle grey', '#777777', '#000000'],
+  ])('on %s it starts in the stronger of black and white and never fades below 3:1', (_, background, strong) => {
+    const colours = hintColours(cssToArgb(background));
+    const colourAt = (ms: number) => cssToArgb(hintFrame(ms, duration, 10, easeCurve, colours).color);
+    expect(colourAt(0)).toBe(cssToArgb(strong));
+    const contrasts = Array.from({ length: 41 }, (_, i) =>
+      contrastRatio(cssToArgb(background), colourAt((i / 20) * duration)),
+    );
+    expect(Math.min(...contrasts)).toBeGreaterThanOrEqual(HINT_MIN_CONTRAST);
+    // It still fades: the far end of the swing is a visibly other grey.
+    expect(Math.max(...contrasts)).toBeGreaterThan(Math.min(...contrasts) + 1);
   });
 });

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { argbToCss, withOpacity } from '@/theme/colors';
-import { lightAround, sameRect, type Rect } from './coachmarkgeometry';
+import { lightAround, lightInside, sameRect, type Rect, type Screen } from './coachmarkgeometry';
 import type { SkipAlignment, TargetContent, TargetFocus, TutorialCoachMark } from './tutorialcoachmark';
 import { useChangeNotifier } from '@/tools/changenotifier';
 
@@ -41,6 +41,10 @@ function skipPlacement(alignment: SkipAlignment, useSafeArea: boolean): CSSPrope
   };
 }
 
+/**
+ * The box the content stands in: beside the light, on the side it asks for,
+ * and never past the screen's edge; content taller than the room scrolls.
+ */
 function contentPlacement(content: TargetContent, light: Rect | null, useSafeArea: boolean): CSSProperties {
   const sides = { left: inset('left', useSafeArea), right: inset('right', useSafeArea) };
   if (content.align === 'custom' || light === null) {
@@ -49,8 +53,14 @@ function contentPlacement(content: TargetContent, light: Rect | null, useSafeAre
       p[side] === undefined ? undefined : inset(side, useSafeArea, p[side]);
     return { top: edge('top'), right: edge('right'), bottom: edge('bottom'), left: edge('left') };
   }
-  if (content.align === 'top') return { ...sides, bottom: `calc(100% - ${light.top}px)` };
-  return { ...sides, top: light.top + light.height };
+  if (content.align === 'top') {
+    return { ...sides, top: inset('top', useSafeArea), bottom: `calc(100% - ${light.top}px)` };
+  }
+  return { ...sides, top: light.top + light.height, bottom: inset('bottom', useSafeArea) };
+}
+
+function viewport(): Screen {
+  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 /** The rectangle of the mark's element, measured again whenever the page moves under it. */
@@ -115,7 +125,16 @@ function CoachMarkRun({ coachMark }: { coachMark: TutorialCoachMark }) {
   if (!shown || fadedOut || coachMark.outcome === 'closed') return null;
 
   const target = shown.target;
-  const light = rect && lightAround(rect, target.shape ?? 'circle', options.paddingFocus, target.radius);
+  // The pulse swells the light a little: that much room stays free at the screen's edges.
+  const light =
+    rect &&
+    lightInside(
+      lightAround(rect, target.shape ?? 'circle', options.paddingFocus, target.radius),
+      rect,
+      viewport(),
+      options.pulseEnable ? PULSE_GROWTH : 0,
+    );
+  const backing = options.contentBackground === undefined ? undefined : argbToCss(options.contentBackground);
   const shade = argbToCss(withOpacity(options.colorShadow, options.opacityShadow));
 
   // React passes events from a portal on to the page's handlers around the view; none of them are meant.
@@ -209,11 +228,26 @@ function CoachMarkRun({ coachMark }: { coachMark: TutorialCoachMark }) {
               position: 'fixed',
               ...contentPlacement(content, light, options.useSafeArea),
               p: `${content.padding ?? DEFAULT_CONTENT_PADDING}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
               animation: `${fadeIn} ${options.focusAnimationDuration}ms ease-out`,
               [reducedMotion]: { animation: 'none' },
             }}
           >
-            {content.child}
+            <Box
+              sx={{
+                // Above the light the texts sit right on top of it; an auto margin, unlike
+                // flex-end, still lets content taller than the room scroll to its start.
+                mt: content.align === 'top' ? 'auto' : 0,
+                mx: 'auto',
+                maxWidth: '100%',
+                ...(backing && { backgroundColor: backing, borderRadius: '12px', p: '12px' }),
+              }}
+            >
+              {content.child}
+            </Box>
           </Box>
         ))}
       </Box>
@@ -223,7 +257,7 @@ function CoachMarkRun({ coachMark }: { coachMark: TutorialCoachMark }) {
           variant="text"
           onClick={onSkipClick}
           sx={{ position: 'fixed', ...skipPlacement(coachMark.skipAlignment, options.useSafeArea) }}
-          style={{ color: '#ffffff', textTransform: 'none', ...options.textStyleSkip }}
+          style={{ color: '#ffffff', textTransform: 'none', backgroundColor: backing, ...options.textStyleSkip }}
         >
           {options.textSkip}
         </Button>

@@ -18,7 +18,7 @@ function Page({ keys, sizes }: { keys: CoachMarkKey[]; sizes: Size[] }) {
             key={key.debugLabel}
             ref={(element) => {
               if (!element) return;
-              const rect = size === 'not laid out' ? new DOMRect() : new DOMRect(10, 100 * i, size.width, size.height);
+              const rect = size === 'not laid out' ? new DOMRect() : new DOMRect(10, 50 + 100 * i, size.width, size.height);
               element.getBoundingClientRect = () => rect;
               element.getClientRects = () => (size === 'not laid out' ? [] : [rect]) as unknown as DOMRectList;
               return key.ref(element);
@@ -70,7 +70,7 @@ describe('TutorialCoachMark', () => {
     const { run, onClickOverlay, onClickTarget, onFinish } = setUp([box, box, box, box]);
     expect(shownText()).toContain('text 0');
     // The light is the element's box with 6 pixels around it.
-    expect(light().style).toMatchObject({ left: '4px', top: '-6px', width: '112px', height: '52px' });
+    expect(light().style).toMatchObject({ left: '4px', top: '44px', width: '112px', height: '52px' });
 
     fireEvent.click(screen.getByRole('dialog'));
     expect(onClickOverlay).toHaveBeenCalledWith(expect.objectContaining({ identify: 'mark 0' }));
@@ -110,7 +110,7 @@ describe('TutorialCoachMark', () => {
   it('lights an empty box where it stands', () => {
     setUp([{ width: 0, height: 0 }]);
     expect(shownText()).toContain('text 0');
-    expect(light().style).toMatchObject({ left: '4px', top: '-6px', width: '12px', height: '12px' });
+    expect(light().style).toMatchObject({ left: '4px', top: '44px', width: '12px', height: '12px' });
   });
 
   it.each<[MissingTargetRule, string | null]>([

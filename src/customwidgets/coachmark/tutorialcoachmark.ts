@@ -54,6 +54,11 @@ export interface CoachMarkOptions {
   paddingFocus?: number;
   textSkip: string;
   textStyleSkip?: CSSProperties;
+  /**
+   * Backing of the texts and the skip button: the shade alone lets the page
+   * show through, too light under small coloured texts.
+   */
+  contentBackground?: Argb;
   alignSkip?: SkipAlignment;
   hideSkip?: boolean;
   showSkipInLastTarget?: boolean;
@@ -73,9 +78,15 @@ export interface CoachMarkOptions {
 }
 
 export type ResolvedCoachMarkOptions = Required<
-  Omit<CoachMarkOptions, 'onClickTarget' | 'onClickOverlay' | 'onFinish' | 'onSkip' | 'textStyleSkip'>
+  Omit<
+    CoachMarkOptions,
+    'onClickTarget' | 'onClickOverlay' | 'onFinish' | 'onSkip' | 'textStyleSkip' | 'contentBackground'
+  >
 > &
-  Pick<CoachMarkOptions, 'onClickTarget' | 'onClickOverlay' | 'onFinish' | 'onSkip' | 'textStyleSkip'>;
+  Pick<
+    CoachMarkOptions,
+    'onClickTarget' | 'onClickOverlay' | 'onFinish' | 'onSkip' | 'textStyleSkip' | 'contentBackground'
+  >;
 
 /**
  * Whether a mark's element is on the page: mounted, attached and laid out.

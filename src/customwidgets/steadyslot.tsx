@@ -1,0 +1,86 @@
+import { Box } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { PreferenceStore } from '@/platform/preferences';
+
+/** Longest time a slot holds its remembered height for content that never grows into it. */
+export const SETTLE_LIMIT_MS = 5000;
+/** How long a height must stand before it is remembered for the next start. */
+export const REMEMBER_AFTER_MS = 800;
+/** Larger than any card of the page; a stored value beyond it is not a height we wrote. */
+const MAX_HEIGHT = 2000;
+
+export const slotHeightKey = (name: string) => `steadySlotHeight.${name}`;
+
+/** The remembered height, when the stored value is one. */
+export function rememberedHeight(prefs: PreferenceStore, name: string): number | undefined {
+  const value = prefs.getDouble(slotHeightKey(name));
+  return value !== undefined && Number.isFinite(value) && value >= 0 && value <= MAX_HEIGHT ? value : undefined;
+}
+
+/**
+ * A slot for content that loads after the page is drawn. While it loads the
+ * slot keeps the height its content had the last time it settled, so what
+ * lies below does not jump down when the content arrives. The slot lets go
+ * once the content is as high, or after `SETTLE_LIMIT_MS` when it never gets
+ * there (an error text, a card with nothing to show today).
+ */
+export function SteadySlot({
+  name,
+  prefs,
+  initialHeight,
+  children,
+}: {
+  name: string;
+  prefs: PreferenceStore;
+  /** The height to hold before any has been remembered. */
+  initialHeight?: number;
+  children: ReactNode;
+}) {
+  const [reserved, setReserved] = useState(() => rememberedHeight(prefs, name) ?? initialHeight);
+  const content = useRef<HTMLDivElement>(null);
+  const start = useRef({ reserved, name, prefs });
+
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const { reserved: held, name: slot, prefs: store } = start.current;
+    let released = held === undefined;
+    let rememberTimer: ReturnType<typeof setTimeout> | undefined;
+    const release = () => {
+      released = true;
+      setReserved(undefined);
+    };
+    const measure = () => {
+      const height = element.getBoundingClientRect().height;
+      if (!released && held !== undefined && height + 0.5 >= held) release();
+      if (!released) return;
+      clearTimeout(rememberTimer);
+      rememberTimer = setTimeout(() => {
+        if (Math.abs((rememberedHeight(store, slot) ?? -1) - height) < 0.5) return;
+        try {
+          store.setDouble(slotHeightKey(slot), height);
+        } catch {
+          // Only the next start's steadiness depends on it.
+        }
+      }, REMEMBER_AFTER_MS);
+    };
+    const limit = setTimeout(() => {
+      release();
+      measure();
+    }, SETTLE_LIMIT_MS);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    measure();
+    return () => {
+      observer?.disconnect();
+      clearTimeout(limit);
+      clearTimeout(rememberTimer);
+    };
+  }, []);
+
+  return (
+    <Box sx={{ flex: 'none' }} style={reserved === undefined ? undefined : { minHeight: reserved }}>
+      <Box ref={content}>{children}</Box>
+    </Box>
+  );
+}

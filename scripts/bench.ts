@@ -1,15 +1,25 @@
 // Load-time benchmark: builds the app, serves it with the sample price
 // server, and measures in headless Chromium with 4x CPU slowdown the time
-// from navigation to the bars drawn, cold (empty storage) and warm (second
-// load), and the JavaScript bytes transferred. Median over 10 loads each.
+// from navigation to the bars drawn, cold (empty storage, empty HTTP cache)
+// and warm (second load in the same browser profile). Beside the app it
+// loads a minimal reference page that fetches the same day's answer itself
+// and draws 24 SVG bars, interleaved with the app's loads in the same run,
+// so the figures read as ratios that hold on any machine. It also reports
+// the first contentful paint and the JavaScript run before the bars, counted
+// as the gzip size of each script the page (or one of its workers) loaded,
+// whether it came from the network, the HTTP cache or the service worker.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Request } from '@playwright/test';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const API_PORT = 8797;
 const APP_PORT = 4197;
 const OUT_DIR = '.dist-bench';
+const REFERENCE_PAGE = 'bench-reference.html';
 const apiOrigin = `http://127.0.0.1:${API_PORT}`;
 const appOrigin = `http://127.0.0.1:${APP_PORT}`;
 const BARS_DRAWN = 'kvelorin:bars-drawn';
@@ -31,6 +41,50 @@ async function waitFor(url: string): Promise<void> {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`${url} did not come up`);
+}
+
+/**
+ * The reference: one request for today's prices of NO1 (the address the app
+ * asks), 24 SVG bars, and the same marker a frame after they are drawn.
+ */
+function referencePage(): string {
+  return `<!doctype html>
+<html lang="no">
+<head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" />
+<title>reference</title></head>
+<body style="margin:0;font-family:sans-serif">
+<h1 style="font-size:20px;margin:16px">Dagens priser</h1>
+<script>
+  const pad = (n) => String(n).padStart(2, '0');
+  const d = new Date();
+  const day = d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate()) + ' 00:00:00.000';
+  fetch(${JSON.stringify(apiOrigin)} + encodeURI('/Kvelorin/1/' + day))
+    .then((r) => r.json())
+    .then((rows) => {
+      const prices = rows.map((r) => Number(r.price) + Number(r.vat));
+      const max = Math.max(...prices, 0.01);
+      const ns = 'http://www.w3.org/2000/svg';
+      const svg = document.createElementNS(ns, 'svg');
+      svg.setAttribute('width', '396');
+      svg.setAttribute('height', '400');
+      prices.forEach((p, i) => {
+        const h = (Math.max(p, 0) / max) * 380;
+        const rect = document.createElementNS(ns, 'rect');
+        rect.setAttribute('x', String(4 + i * 16));
+        rect.setAttribute('y', String(390 - h));
+        rect.setAttribute('width', '12');
+        rect.setAttribute('height', String(h));
+        rect.setAttribute('rx', '4');
+        rect.setAttribute('fill', '#1b6c3a');
+        svg.append(rect);
+      });
+      document.body.append(svg);
+      requestAnimationFrame(() => setTimeout(() => performance.mark(${JSON.stringify(BARS_DRAWN)}), 0));
+    });
+</script>
+</body>
+</html>
+`;
 }
 
 // A user who has chosen Norway and Oslo (NO1) before, and answered the consent form with "Godta alle".
@@ -58,31 +112,74 @@ async function seed(context: BrowserContext): Promise<void> {
 }
 
 interface Load {
+  /** Navigation to the bars drawn. */
   ms: number;
-  jsBytes: number;
+  /** First contentful paint. */
+  fcp: number;
+  /** Gzip bytes of the scripts that had arrived when the bars were drawn. */
+  js: number;
+  /** Files of those scripts. */
+  scripts: number;
+  /** Gzip bytes of WebAssembly that had arrived by then. */
+  wasm: number;
 }
 
-async function load(context: BrowserContext): Promise<Load> {
+const gzipSizes = new Map<string, number>();
+/** The gzip size of a built file, whatever way it reached the page; the wire size for anything else. */
+function gzipSizeOf(url: string, wireBytes: number): number {
+  const { origin, pathname } = new URL(url);
+  if (origin !== appOrigin) return wireBytes;
+  let size = gzipSizes.get(pathname);
+  if (size === undefined) {
+    const file = join(OUT_DIR, decodeURIComponent(pathname));
+    size = existsSync(file) ? gzipSync(readFileSync(file)).length : wireBytes;
+    gzipSizes.set(pathname, size);
+  }
+  return size;
+}
+
+async function load(context: BrowserContext, path: string): Promise<Load> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  let jsBytes = 0;
-  const jsRequests = new Set<string>();
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script') jsRequests.add(e.requestId);
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    if (jsRequests.has(e.requestId)) jsBytes += e.encodedDataLength;
-  });
-  await page.goto(`${appOrigin}/kvelorin`);
+  // Each finished request with the moment (ms since the epoch) its answer had fully arrived.
+  const arrived: { url: string; at: number; bytes: number }[] = [];
+  const onFinished = (request: Request) => {
+    const timing = request.timing();
+    if (timing.responseEnd < 0) return;
+    void request.sizes().then(
+      (sizes) =>
+        arrived.push({ url: request.url(), at: timing.startTime + timing.responseEnd, bytes: sizes.responseBodySize }),
+      () => arrived.push({ url: request.url(), at: timing.startTime + timing.responseEnd, bytes: 0 }),
+    );
+  };
+  page.on('requestfinished', onFinished);
+  await page.goto(`${appOrigin}${path}`);
   // Inline arrows only: functions sent to the page must not carry names the runner adds.
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, BARS_DRAWN, {
     timeout: 60_000,
   });
-  const ms = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, BARS_DRAWN);
+  const marks = await page.evaluate((mark) => {
+    const bars = performance.getEntriesByName(mark)[0].startTime;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+    return { bars, fcp, origin: performance.timeOrigin };
+  }, BARS_DRAWN);
   await page.close();
-  return { ms, jsBytes };
+  const barsAt = marks.origin + marks.bars;
+  let js = 0;
+  let scripts = 0;
+  let wasm = 0;
+  for (const r of arrived) {
+    if (r.at > barsAt) continue;
+    const { pathname } = new URL(r.url);
+    if (/\.m?js$/.test(pathname)) {
+      js += gzipSizeOf(r.url, r.bytes);
+      scripts++;
+    } else if (pathname.endsWith('.wasm')) {
+      wasm += gzipSizeOf(r.url, r.bytes);
+    }
+  }
+  return { ms: marks.bars, fcp: marks.fcp, js, scripts, wasm };
 }
 
 const median = (xs: number[]) => {
@@ -98,6 +195,7 @@ async function main(): Promise<void> {
     env: { ...process.env, VITE_PRICE_API: apiOrigin },
   });
   if (build.status !== 0) throw new Error('build failed');
+  writeFileSync(join(OUT_DIR, REFERENCE_PAGE), referencePage());
   children.push(
     spawn('npx', ['tsx', 'sample-api/main.ts'], {
       env: { ...process.env, SAMPLE_API_PORT: String(API_PORT) },
@@ -114,9 +212,7 @@ async function main(): Promise<void> {
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  const cold: Load[] = [];
-  const warm: Load[] = [];
-  for (let i = 0; i < LOADS; i++) {
+  const newContext = async () => {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       timezoneId: 'Europe/Oslo',
@@ -124,20 +220,56 @@ async function main(): Promise<void> {
       serviceWorkers: 'allow',
     });
     await seed(context);
-    cold.push(await load(context));
-    warm.push(await load(context));
+    return context;
+  };
+  const runs = { refCold: [] as Load[], refWarm: [] as Load[], cold: [] as Load[], warm: [] as Load[] };
+  const measureReference = async () => {
+    const context = await newContext();
+    runs.refCold.push(await load(context, `/${REFERENCE_PAGE}`));
+    runs.refWarm.push(await load(context, `/${REFERENCE_PAGE}`));
     await context.close();
+  };
+  const measureApp = async () => {
+    const context = await newContext();
+    runs.cold.push(await load(context, '/kvelorin'));
+    runs.warm.push(await load(context, '/kvelorin'));
+    await context.close();
+  };
+  for (let i = 0; i < LOADS; i++) {
+    // Alternate the order, so a drift of the machine's load weighs on both alike.
+    if (i % 2 === 0) {
+      await measureReference();
+      await measureApp();
+    } else {
+      await measureApp();
+      await measureReference();
+    }
+    process.stdout.write('.');
   }
   await browser.close();
 
-  const row = (name: string, loads: Load[]) =>
-    `${name.padEnd(5)} ${median(loads.map((l) => l.ms))
-      .toFixed(0)
-      .padStart(6)} ms  ` +
-    `${(median(loads.map((l) => l.jsBytes)) / 1000).toFixed(1).padStart(7)} kB JavaScript transferred`;
-  console.log(`\nnavigation to bars drawn, headless Chromium, 4x CPU slowdown, median of ${LOADS} loads`);
-  console.log(row('cold', cold));
-  console.log(row('warm', warm));
+  const med = (loads: Load[], pick: (l: Load) => number) => median(loads.map(pick));
+  const ms = (x: number) => `${x.toFixed(0).padStart(6)} ms`;
+  const kb = (x: number) => `${(x / 1000).toFixed(1).padStart(6)} kB`;
+  const refCold = med(runs.refCold, (l) => l.ms);
+  const refWarm = med(runs.refWarm, (l) => l.ms);
+  const row = (name: string, loads: Load[], reference: number) => {
+    const bars = med(loads, (l) => l.ms);
+    return (
+      `${name.padEnd(15)} ${ms(bars)} ${`${(bars / reference).toFixed(2)}x`.padStart(7)}  ` +
+      `${ms(med(loads, (l) => l.fcp))}  ${kb(med(loads, (l) => l.js))} in ${String(med(loads, (l) => l.scripts)).padStart(3)} files` +
+      `  ${kb(med(loads, (l) => l.wasm))}`
+    );
+  };
+  console.log(`\n\nheadless Chromium, 412x915, 4x CPU slowdown, median of ${LOADS} loads each, interleaved`);
+  console.log('JavaScript and WebAssembly: gzip size of what had arrived when the bars were drawn');
+  console.log(
+    `${'load'.padEnd(15)} ${'to bars'.padStart(9)} ${'ratio'.padStart(7)}  ${'FCP'.padStart(9)}  ${'JavaScript'.padStart(9)}                 wasm`,
+  );
+  console.log(row('reference cold', runs.refCold, refCold));
+  console.log(row('reference warm', runs.refWarm, refWarm));
+  console.log(row('app cold', runs.cold, refCold));
+  console.log(row('app warm', runs.warm, refWarm));
 }
 
 main()

@@ -15,7 +15,8 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the next start or until the user accepts the notice.
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['icons/*.png', 'favicon.svg'],
       manifest: {
@@ -37,15 +38,37 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm}'],
-        // Font subsets none of the app's languages uses load only if ever needed.
-        globIgnores: ['**/roboto-{vietnamese,math,symbols}-*'],
+        // The shell holds the Latin fonts and the Norwegian catalogue; the other catalogues and
+        // font subsets are kept once they are first loaded (below), so the precache holds the
+        // user's language rather than every one. Subsets no language uses load only if ever needed.
+        globIgnores: [
+          '**/roboto-{vietnamese,math,symbols}-*',
+          '**/roboto-{cyrillic,cyrillic-ext,greek,greek-ext}-*',
+          '**/messages_!(no)-*',
+          '**/bench-reference.html',
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
-        // A new version takes over at once, so the shell never runs with an old worker.
+        // The first worker serves the page that installed it; a later version waits (no skipWaiting).
         clientsClaim: true,
-        skipWaiting: true,
-        // Price answers are cached by the app itself; the worker only serves the shell.
-        runtimeCaching: [],
+        // Price answers are cached by the app itself; the worker only serves the shell. Built
+        // files carry their hash in the name, so a kept one never goes stale.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin &&
+              /^\/assets\/(messages_[a-z]+|roboto-(cyrillic|cyrillic-ext|greek|greek-ext)-\d+-normal)-[^/]*\.(js|woff2)$/.test(
+                url.pathname,
+              ),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'kvelorin-languages',
+              expiration: { maxEntries: 60 },
+              // A module import asks with an Origin header, the keeping fetch without one.
+              matchOptions: { ignoreVary: true },
+            },
+          },
+        ],
       },
     }),
   ],

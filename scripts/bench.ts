@@ -201,9 +201,13 @@ async function main(): Promise<void> {
       env: { ...process.env, SAMPLE_API_PORT: String(API_PORT) },
       detached: true,
     }),
-    spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort', '--outDir', OUT_DIR], {
-      detached: true,
-    }),
+    spawn(
+      'npx',
+      ['vite', 'preview', '--bypass-lock', '--port', String(APP_PORT), '--strictPort', '--outDir', OUT_DIR],
+      {
+        detached: true,
+      },
+    ),
   );
   await waitFor(`${apiOrigin}/Kvelorin/Country`);
   await waitFor(appOrigin);

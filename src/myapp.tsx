@@ -92,11 +92,17 @@ function showNewVersionNotice(): void {
   });
 }
 
-function startNotificationService(prefs: PreferenceStore): void {
-  if (!getIt.isRegistered(firebaseHelperKey)) return;
-  const helper = getIt.get(firebaseHelperKey);
-  helper._notificationsEnable = prefs.getBool('notifications') ?? false;
-  helper.createMessageSink();
+/** The notification service is registered right after the first frame; it gets the switch once it is there. */
+function startNotificationService(prefs: PreferenceStore): () => void {
+  let mounted = true;
+  void getIt.whenRegistered(firebaseHelperKey).then((helper) => {
+    if (!mounted) return;
+    helper._notificationsEnable = prefs.getBool('notifications') ?? false;
+    helper.createMessageSink();
+  });
+  return () => {
+    mounted = false;
+  };
 }
 
 export interface MyAppProps {

@@ -7,6 +7,7 @@ import { preloadLocale, type AppLocale } from '@/generated/l10n';
 import { GlobalParams } from '@/globalparams';
 import { chooseLocale, getSystemLocale } from '@/myapplocale';
 import { newVersionKeyOf } from '@/myappnewversion';
+import { notificationStep } from '@/notificationstep';
 import { createBrowserOwnPriceDatabase, ownPriceDatabaseKey, type OwnPriceDatabase } from '@/ownprice';
 import { registerPlatform, type Platform } from '@/platform';
 import { platformKeys } from '@/platform/keys';
@@ -100,9 +101,13 @@ export async function _firebaseMessagingBackgroundHandlerInMain(
 }
 
 /**
- * Prepares every process-wide service, in order, before the first frame.
- * Four steps are guarded so start-up goes on after their failure; any other
- * failure rejects, and the caller records it.
+ * Prepares what the first frame reads, in order: the error handling, the
+ * registry with the platform services and the preference store, the
+ * own-price store (its box opens in the background), the HTTP client, the
+ * app version and the language. Nothing here waits on the network or on a
+ * platform stand-in. One step is guarded so start-up goes on after its
+ * failure; any other failure rejects, and the caller records it. The rest of
+ * start-up runs right after the first frame (`afterFirstFrame`).
  */
 export async function startupBody(
   platform: Platform,
@@ -128,6 +133,31 @@ export async function startupBody(
     console.info(`initDio, need to be checked out ${text(error)}`);
   }
 
+  const info = await platform.appInfo.fromPlatform();
+  GlobalParams.instance.setAppInfo(info.version, info.buildNumber);
+  const newVersionKey = newVersionKeyOf(info.version);
+
+  adConsentState.listen(platform.consent);
+  registry.register(widgetHandlerKey, new WidgetHandler());
+
+  const locale = chooseLocale(platform.preferences, () => getSystemLocale(platform.locale.localeName));
+  await preloadLocale(locale);
+  return { newVersionKey, locale };
+}
+
+/**
+ * The part of start-up the first frame does not read, run right after it: the
+ * image cache's clean-up, the notification service with the push set-up and
+ * the topic sync, then crash reporting switched to fatal records, and the
+ * background tasks and widget channel. The service is registered only once
+ * the push platform runs, so no topic is changed before it is registered.
+ * Three steps are guarded; nothing here rejects.
+ */
+export async function afterFirstFrame(
+  platform: Platform,
+  zone: ErrorZone,
+  registry: ServiceRegistry = getIt,
+): Promise<void> {
   try {
     await platform.imageCache.init();
   } catch (error) {
@@ -140,10 +170,7 @@ export async function startupBody(
     }
   }
 
-  const info = await platform.appInfo.fromPlatform();
-  GlobalParams.instance.setAppInfo(info.version, info.buildNumber);
-  const newVersionKey = newVersionKeyOf(info.version);
-
+  notificationStep.started();
   try {
     const { FirebaseHelper } = await loadNotificationService();
     const helper = new FirebaseHelper(platform.preferences, {
@@ -154,20 +181,22 @@ export async function startupBody(
     await platform.push.initializeApp();
     // Registered once the push platform runs, so a failed start changes no topic.
     registry.register(firebaseHelperKey, helper);
+    notificationStep.registered();
   } catch {
     // Start-up goes on without push messaging.
   }
 
-  await looseInitFirebase(registry, zone);
-  adConsentState.listen(platform.consent);
+  try {
+    await looseInitFirebase(registry, zone);
+  } catch (error) {
+    // Before the first frame this would have left the start-up body; the root view runs already.
+    zone.recordZoneError(error);
+  } finally {
+    notificationStep.ended();
+  }
 
   void platform.background
     .initialize(callbackDispatcher, { isInDebugMode: false })
     .catch((error) => zone.recordFrameworkError(error));
   void platform.widget.setAppGroupId(config.widgetAppGroupId).catch((error) => zone.recordFrameworkError(error));
-  registry.register(widgetHandlerKey, new WidgetHandler());
-
-  const locale = chooseLocale(platform.preferences, () => getSystemLocale(platform.locale.localeName));
-  await preloadLocale(locale);
-  return { newVersionKey, locale };
 }

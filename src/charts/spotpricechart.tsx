@@ -13,7 +13,7 @@ import {
 import { getSpotprices } from '@/api/api';
 import { useRequest } from '@/api/userequest';
 import { useChangeNotifier } from '@/tools/changenotifier';
-import { useChartView, useLazyModule } from './usechartview';
+import { useChartView } from './usechartview';
 import type { SpotPriceChartController } from './spotpricechartcontroller';
 import type { SpotpriceModel } from '@/apimodel';
 import { useS } from '@/generated/l10nreact';
@@ -23,7 +23,7 @@ import { getIt } from '@/platform/registry';
 import { argbToCss, MaterialColors, useCustomTheme, type Argb, type SchemeCss } from '@/theme';
 import { useNextHourTick } from '@/tools/nexthourtimer';
 import { smartRefreshWaterDrop, SmartRefresher } from '@/tools/smartrefresh';
-import type { ChartModel } from './spotpricechartecharts';
+import { SpotpriceChartView, type ChartModel } from './spotpricechartview';
 import {
   averagePrice,
   axisInterval,
@@ -119,8 +119,6 @@ function useOwnPriceDatabase(): OwnPriceDatabase | undefined {
   return database;
 }
 
-const loadChartEngine = () => import('./spotpricechartecharts');
-
 interface Drawn {
   /** The result last looked at. */
   seen?: ResultModel;
@@ -165,10 +163,6 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
   const ownPrices = database ?? noOwnPrices;
   const tick = useNextHourTick();
   useChangeNotifier(controller);
-  // Fetch the drawing library while the prices are on their way, not after.
-  useEffect(() => {
-    void import('./spotpricechartecharts');
-  }, []);
   const [textScale] = useState(readTextScale);
   const [woodPriceColor] = useState<Argb>(() => Utils.sharedPrefs.getInt('woodPriceColor') ?? MaterialColors.orange);
 
@@ -471,18 +465,15 @@ function DragHintHeader({ phase }: { phase: Exclude<DragHint, 'idle'> }) {
   );
 }
 
-/** Mounts the drawing once the charting library has loaded, and keeps it in step with the model. */
+/** Mounts the drawing and keeps it in step with the model. */
 function ChartDrawing({ model, onBarTap }: { model: ChartModel; onBarTap: (index: number) => void }) {
-  const engine = useLazyModule(loadChartEngine);
   const tap = useRef(onBarTap);
   tap.current = onBarTap;
   const { chartWidth, chartHeight } = model.layout;
-  const create = useMemo(
-    () =>
-      engine &&
-      ((host: HTMLElement, width: number, height: number) =>
-        new engine.SpotpriceChartView(host, width, height, (index) => tap.current(index))),
-    [engine],
+  const create = useCallback(
+    (host: HTMLElement, width: number, height: number) =>
+      new SpotpriceChartView(host, width, height, (index) => tap.current(index)),
+    [],
   );
   const { host, view } = useChartView(create, chartWidth, chartHeight);
 

@@ -31,6 +31,15 @@ const stopAll = () =>
     if (c.exitCode === null && c.pid) process.kill(-c.pid, 'SIGTERM');
   });
 
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
     try {
@@ -195,6 +204,10 @@ async function main(): Promise<void> {
     env: { ...process.env, VITE_PRICE_API: apiOrigin },
   });
   if (build.status !== 0) throw new Error('build failed');
+  // A server left on a port would be measured in place of this build.
+  for (const origin of [apiOrigin, appOrigin]) {
+    if (await answers(origin)) throw new Error(`${origin} is in use; stop what runs there first`);
+  }
   writeFileSync(join(OUT_DIR, REFERENCE_PAGE), referencePage());
   children.push(
     spawn('npx', ['tsx', 'sample-api/main.ts'], {

@@ -6,13 +6,13 @@
 // and draws 24 SVG bars, interleaved with the app's loads in the same run,
 // so the figures read as ratios that hold on any machine. It also reports
 // the first contentful paint and the JavaScript run before the bars, counted
-// as the gzip size of each script the page (or one of its workers) loaded,
+// as the gzip size of each script the page (or one of its workers) had run,
 // whether it came from the network, the HTTP cache or the service worker.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Request } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
@@ -125,17 +125,19 @@ interface Load {
   ms: number;
   /** First contentful paint. */
   fcp: number;
-  /** Gzip bytes of the scripts that had arrived when the bars were drawn. */
+}
+
+interface Scripts {
+  /** Gzip bytes of the scripts run by the time the bars were drawn. */
   js: number;
-  /** Files of those scripts. */
-  scripts: number;
+  files: number;
   /** Gzip bytes of WebAssembly that had arrived by then. */
   wasm: number;
 }
 
 const gzipSizes = new Map<string, number>();
 /** The gzip size of a built file, whatever way it reached the page; the wire size for anything else. */
-function gzipSizeOf(url: string, wireBytes: number): number {
+function gzipSizeOf(url: string, wireBytes = 0): number {
   const { origin, pathname } = new URL(url);
   if (origin !== appOrigin) return wireBytes;
   let size = gzipSizes.get(pathname);
@@ -147,48 +149,89 @@ function gzipSizeOf(url: string, wireBytes: number): number {
   return size;
 }
 
-async function load(context: BrowserContext, path: string): Promise<Load> {
+const isScript = (url: string) => /\.m?js$/.test(new URL(url).pathname);
+
+async function openPage(context: BrowserContext) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Each finished request with the moment (ms since the epoch) its answer had fully arrived.
-  const arrived: { url: string; at: number; bytes: number }[] = [];
-  const onFinished = (request: Request) => {
-    const timing = request.timing();
-    if (timing.responseEnd < 0) return;
-    void request.sizes().then(
-      (sizes) =>
-        arrived.push({ url: request.url(), at: timing.startTime + timing.responseEnd, bytes: sizes.responseBodySize }),
-      () => arrived.push({ url: request.url(), at: timing.startTime + timing.responseEnd, bytes: 0 }),
-    );
-  };
-  page.on('requestfinished', onFinished);
-  await page.goto(`${appOrigin}${path}`);
+  return { page, cdp };
+}
+
+async function barsDrawn(page: Page): Promise<{ bars: number; fcp: number; origin: number }> {
   // Inline arrows only: functions sent to the page must not carry names the runner adds.
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, BARS_DRAWN, {
     timeout: 60_000,
   });
-  const marks = await page.evaluate((mark) => {
+  return page.evaluate((mark) => {
     const bars = performance.getEntriesByName(mark)[0].startTime;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
     return { bars, fcp, origin: performance.timeOrigin };
   }, BARS_DRAWN);
+}
+
+/** One timed load. */
+async function load(context: BrowserContext, path: string): Promise<Load> {
+  const { page } = await openPage(context);
+  await page.goto(`${appOrigin}${path}`);
+  const marks = await barsDrawn(page);
+  await page.close();
+  return { ms: marks.bars, fcp: marks.fcp };
+}
+
+/**
+ * One load that counts the JavaScript run before the bars (not timed: the
+ * counting slows the page). The page stops at the bars' mark, and the
+ * engine's coverage tells which of its scripts had run by then: a module
+ * fetched ahead but not yet run does not count. A worker's scripts run as
+ * they arrive, so those that had arrived by then count.
+ */
+async function countScripts(context: BrowserContext, path: string): Promise<Scripts> {
+  const { page, cdp } = await openPage(context);
+  await page.addInitScript((mark) => {
+    const original = performance.mark.bind(performance);
+    performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+      const entry = original(name, options);
+      // eslint-disable-next-line no-debugger -- the benchmark reads the coverage at this very moment
+      if (name === mark) debugger;
+      return entry;
+    };
+  }, BARS_DRAWN);
+  const pageScripts = new Set<string>();
+  cdp.on('Debugger.scriptParsed', (e) => {
+    if (e.url) pageScripts.add(e.url);
+  });
+  await cdp.send('Debugger.enable');
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+  let ran: string[] = [];
+  cdp.on('Debugger.paused', () => {
+    void cdp
+      .send('Profiler.takePreciseCoverage')
+      .then(({ result }) => {
+        ran = result.filter((s) => s.url && s.functions[0]?.ranges[0]?.count > 0).map((s) => s.url);
+      })
+      .finally(() => void cdp.send('Debugger.resume'));
+  });
+  const arrived: { url: string; at: number }[] = [];
+  page.on('requestfinished', (request: Request) => {
+    const timing = request.timing();
+    if (timing.responseEnd >= 0) arrived.push({ url: request.url(), at: timing.startTime + timing.responseEnd });
+  });
+  await page.goto(`${appOrigin}${path}`);
+  const marks = await barsDrawn(page);
   await page.close();
   const barsAt = marks.origin + marks.bars;
-  let js = 0;
-  let scripts = 0;
-  let wasm = 0;
-  for (const r of arrived) {
-    if (r.at > barsAt) continue;
-    const { pathname } = new URL(r.url);
-    if (/\.m?js$/.test(pathname)) {
-      js += gzipSizeOf(r.url, r.bytes);
-      scripts++;
-    } else if (pathname.endsWith('.wasm')) {
-      wasm += gzipSizeOf(r.url, r.bytes);
-    }
-  }
-  return { ms: marks.bars, fcp: marks.fcp, js, scripts, wasm };
+  const before = arrived.filter((r) => r.at <= barsAt);
+  const workerScripts = before.filter((r) => isScript(r.url) && !pageScripts.has(r.url)).map((r) => r.url);
+  const files = [...new Set([...ran.filter(isScript), ...workerScripts])];
+  return {
+    js: files.reduce((sum, url) => sum + gzipSizeOf(url), 0),
+    files: files.length,
+    wasm: before
+      .filter((r) => new URL(r.url).pathname.endsWith('.wasm'))
+      .reduce((sum, r) => sum + gzipSizeOf(r.url), 0),
+  };
 }
 
 const median = (xs: number[]) => {
@@ -263,6 +306,10 @@ async function main(): Promise<void> {
     }
     process.stdout.write('.');
   }
+  const counted = await newContext();
+  const coldScripts = await countScripts(counted, '/kvelorin');
+  const warmScripts = await countScripts(counted, '/kvelorin');
+  await counted.close();
   await browser.close();
 
   const med = (loads: Load[], pick: (l: Load) => number) => median(loads.map(pick));
@@ -270,23 +317,20 @@ async function main(): Promise<void> {
   const kb = (x: number) => `${(x / 1000).toFixed(1).padStart(6)} kB`;
   const refCold = med(runs.refCold, (l) => l.ms);
   const refWarm = med(runs.refWarm, (l) => l.ms);
-  const row = (name: string, loads: Load[], reference: number) => {
+  const row = (name: string, loads: Load[], reference: number, scripts?: Scripts) => {
     const bars = med(loads, (l) => l.ms);
-    return (
-      `${name.padEnd(15)} ${ms(bars)} ${`${(bars / reference).toFixed(2)}x`.padStart(7)}  ` +
-      `${ms(med(loads, (l) => l.fcp))}  ${kb(med(loads, (l) => l.js))} in ${String(med(loads, (l) => l.scripts)).padStart(3)} files` +
-      `  ${kb(med(loads, (l) => l.wasm))}`
-    );
+    const js = scripts ? `${kb(scripts.js)} in ${String(scripts.files).padStart(3)} files  ${kb(scripts.wasm)}` : '';
+    return `${name.padEnd(15)} ${ms(bars)} ${`${(bars / reference).toFixed(2)}x`.padStart(7)}  ${ms(med(loads, (l) => l.fcp))}  ${js}`;
   };
   console.log(`\n\nheadless Chromium, 412x915, 4x CPU slowdown, median of ${LOADS} loads each, interleaved`);
-  console.log('JavaScript and WebAssembly: gzip size of what had arrived when the bars were drawn');
+  console.log('JavaScript run and WebAssembly arrived before the bars were drawn, gzip, from one more load of each');
   console.log(
-    `${'load'.padEnd(15)} ${'to bars'.padStart(9)} ${'ratio'.padStart(7)}  ${'FCP'.padStart(9)}  ${'JavaScript'.padStart(9)}                 wasm`,
+    `${'load'.padEnd(15)} ${'to bars'.padStart(9)} ${'ratio'.padStart(7)}  ${'FCP'.padStart(9)}  ${'JavaScript'.padStart(9)}                wasm`,
   );
   console.log(row('reference cold', runs.refCold, refCold));
   console.log(row('reference warm', runs.refWarm, refWarm));
-  console.log(row('app cold', runs.cold, refCold));
-  console.log(row('app warm', runs.warm, refWarm));
+  console.log(row('app cold', runs.cold, refCold, coldScripts));
+  console.log(row('app warm', runs.warm, refWarm, warmScripts));
 }
 
 main()

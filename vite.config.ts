@@ -1,11 +1,52 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const src = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const pkg = JSON.parse(readFileSync(src('./package.json'), 'utf8')) as { version: string; build?: string };
+
+/**
+ * The page's head: the warm start's early drawing (src/earlypaint.ts) is an
+ * entry of its own, so it runs before the app's code has arrived or been
+ * parsed, and its script goes first. The app itself (src/startapp.tsx) is
+ * loaded by the small main entry; it is preloaded here with what it imports,
+ * so that costs no extra round trip.
+ */
+function pageHead(): Plugin {
+  return {
+    name: 'kvelorin-page-head',
+    apply: 'build',
+    config: () => ({
+      build: { rollupOptions: { input: { index: src('./index.html'), earlypaint: src('./src/earlypaint.ts') } } },
+    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const early = chunks.find((c) => c.isEntry && c.name === 'earlypaint');
+        const app = chunks.find((c) => c.facadeModuleId === src('./src/startapp.tsx'));
+        if (!early || !app) throw new Error('The early drawing or the app chunk is missing from the build');
+        const preloads = new Set([...early.imports, app.fileName, ...app.imports]);
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', crossorigin: true, src: `/${early.fileName}` },
+            injectTo: 'head-prepend',
+          },
+          ...[...preloads]
+            .filter((file) => !html.includes(`/${file}"`))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+              injectTo: 'head' as const,
+            })),
+        ];
+      },
+    },
+  };
+}
 
 export default defineConfig({
   define: {
@@ -14,6 +55,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    pageHead(),
     VitePWA({
       // A new version waits until the next start or until the user accepts the notice.
       registerType: 'prompt',
@@ -83,6 +125,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     manifest: true,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {

@@ -1,17 +1,34 @@
 /**
- * The moment the first bars of the spot-price chart are on screen. The
- * load-time benchmark reads the performance mark; start-up waits for it
- * before work that would compete with the first load (the service worker's
- * precache).
+ * The moment the first bars of the spot-price chart are on screen (React-free:
+ * the warm start's early drawing marks it before the app's code has loaded). The
+ * load-time benchmark reads the performance mark. Work that would compete
+ * with the first load (the service worker's precache, the parts of the page
+ * nobody looks at yet) waits until the first load has settled: the bars are
+ * on screen, or a start that draws none has had its time.
  */
 
 export const BARS_DRAWN_MARK = 'kvelorin:bars-drawn';
 
 let drawn = false;
+let settled = false;
 let announce: () => void = () => {};
-const barsDrawn = new Promise<void>((resolve) => {
+const settledOnce = new Promise<void>((resolve) => {
   announce = resolve;
 });
+const listeners = new Set<() => void>();
+
+/** Hears the first load settle; returns the removal. */
+export function onFirstLoadSettled(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function settle(): void {
+  if (settled) return;
+  settled = true;
+  announce();
+  for (const listener of listeners) listener();
+}
 
 /** Runs `run` once the next frame has been painted (a frame callback runs before its paint). */
 export function afterNextPaint(run: () => void): void {
@@ -28,11 +45,22 @@ export function markBarsDrawn(): void {
   drawn = true;
   afterNextPaint(() => {
     if (typeof performance !== 'undefined') performance.mark(BARS_DRAWN_MARK);
-    announce();
+    settle();
   });
 }
 
-/** Settles once the first bars are on screen; never on a load that draws none. */
-export function whenBarsDrawn(): Promise<void> {
-  return barsDrawn;
+/** A start that draws no bars (no area chosen yet, another page, no prices) settles this long after its first frame. */
+export const SETTLE_WITHOUT_BARS_MS = 4000;
+
+/** Called once the first frame is on screen. */
+export function settleWithoutBarsLater(): void {
+  setTimeout(settle, SETTLE_WITHOUT_BARS_MS);
+}
+
+export function whenFirstLoadSettled(): Promise<void> {
+  return settledOnce;
+}
+
+export function isFirstLoadSettled(): boolean {
+  return settled;
 }

@@ -39,6 +39,7 @@ import { CountryDropDown } from '@/dropdown/countrydropdown';
 import { CountyDropDown } from '@/dropdown/countydropdown';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10nreact';
+import { useFirstLoadSettled } from '@/firstloadsettled';
 import { GlobalParams } from '@/globalparams';
 import { textsLanguageTag, Utils } from '@/helpers';
 import { MyApp } from '@/myapp';
@@ -112,8 +113,15 @@ function useSwipe(onSwipe: (velocity: number) => void) {
 }
 
 /** The page title: the selected date, or in the landscape two-day view the day and the next day's date. */
+const titleFormats = new Map<string, Intl.DateTimeFormat>();
+
 function scaffoldTitle(v: KunKvelorinValues, portrait: boolean, tag: string): string {
-  const format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric' });
+  // Making a format is dear, and the title is made on every rebuild of the page.
+  let format = titleFormats.get(tag);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric' });
+    titleFormats.set(tag, format);
+  }
   if (portrait || !v.showTwoDays) return format.format(v.selectedDate);
   return `${v.selectedDate.getDate()}-${format.format(addDays(v.selectedDate, 1))}`;
 }
@@ -135,7 +143,9 @@ function ChartPlaceholder() {
 
 /** One banner-ad place; `filled` places hold a banner (or the rate-the-app box), others nothing. */
 function AdPlace({ filled, fixed, gap = 0 }: { filled: boolean; fixed: boolean; gap?: number }) {
-  if (!filled) return null;
+  // The banner waits until the first bars are on screen.
+  const settled = useFirstLoadSettled();
+  if (!filled || !settled) return null;
   return (
     <Box sx={{ mb: `${gap}px` }}>
       <BannerAD show fixed={fixed} inlineAdaptive={false} maxHeight={250} />
@@ -382,6 +392,8 @@ export function KunKvelorin() {
     </Suspense>
   );
 
+  // The list on the card's back is made once the front's bars are on screen.
+  const firstLoadSettled = useFirstLoadSettled();
   const [flipRef, flipSize] = useElementSize<HTMLDivElement>();
   const [chartAreaRef, chartAreaSize] = useElementSize<HTMLDivElement>();
   const [pageRef, pageSize] = useElementSize<HTMLDivElement>();
@@ -420,7 +432,7 @@ export function KunKvelorin() {
             }
             back={
               <Box ref={keys.list.ref} sx={{ height: flipSize.height || '100%', overflow: 'hidden' }}>
-                {(v.pricelistInFront || flipSize.width > 0) && (
+                {(v.pricelistInFront || (flipSize.width > 0 && firstLoadSettled)) && (
                   <Suspense fallback={null}>
                     <SpotPriceList
                       aID={v.aID}

@@ -1,9 +1,6 @@
 import { registerSW } from 'virtual:pwa-register';
-import { whenBarsDrawn } from '@/firstbars';
+import { whenFirstLoadSettled } from '@/firstbars';
 import { showUpdateReadyNotice } from '@/myappnewversion';
-
-/** A start that draws no bars (no area chosen yet, another page) registers the worker this long after its first frame. */
-export const SERVICE_WORKER_FALLBACK_MS = 4000;
 
 /** The language catalogues the page has loaded so far. */
 function loadedCatalogues(): string[] {
@@ -28,14 +25,13 @@ async function keepLoadedCatalogues(): Promise<void> {
 }
 
 /**
- * Registers the service worker once the first bars are on screen, so its
- * precache does not compete with the first load. A new version waits: it
+ * Registers the service worker once the first load has settled (the first
+ * bars are on screen), so its precache does not compete with it. A new version waits: it
  * takes over at the next start, or at once when the user accepts the notice.
  */
 export function registerServiceWorkerAfterBars(): void {
   if (!('serviceWorker' in navigator)) return;
-  const fallback = new Promise<void>((resolve) => setTimeout(resolve, SERVICE_WORKER_FALLBACK_MS));
-  void Promise.race([whenBarsDrawn(), fallback]).then(() => {
+  void whenFirstLoadSettled().then(() => {
     const update = registerSW({
       immediate: true,
       onNeedRefresh: () => showUpdateReadyNotice(() => void update(true)),

@@ -1,7 +1,7 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+/**
+ * The app: start-up, then the root view. main.tsx loads it at once, or on a
+ * warm start once the stored chart is on screen.
+ */
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorZone } from '@/errorzone';
@@ -9,9 +9,11 @@ import { MyApp } from '@/myapp';
 import { ErrorScreen } from '@/myapperror';
 import { createBrowserPlatform } from '@/platform';
 import { InternetStatusProvider } from '@/platform/connectivity';
-import { afterFirstFrame, startupBody } from '@/startup';
-import { afterNextPaint } from '@/firstbars';
-import { registerServiceWorkerAfterBars } from '@/serviceworker';
+import { startupBody } from '@/startup';
+import { getSpotprices } from '@/api/api';
+import { primeSpotprices } from '@/charts/spotpriceprefetch';
+import { afterNextPaint, settleWithoutBarsLater } from '@/firstbars';
+import { GlobalParams } from '@/globalparams';
 
 const platform = createBrowserPlatform();
 const zone = new ErrorZone(platform.crash);
@@ -24,15 +26,31 @@ function FirstFrame() {
     if (firstFrameShown) return;
     firstFrameShown = true;
     afterNextPaint(() => {
-      void afterFirstFrame(platform, zone);
-      registerServiceWorkerAfterBars();
+      settleWithoutBarsLater();
+      // The rest of start-up and the service worker are chunks of their own, off the first route.
+      void import('@/startupafter').then(({ afterFirstFrame }) => afterFirstFrame(platform, zone));
+      void import('@/serviceworker').then(({ registerServiceWorkerAfterBars }) => registerServiceWorkerAfterBars());
     });
   }, []);
   return null;
 }
 
+/**
+ * A returning user's first view is today's chart: its code and its prices
+ * are asked for now, beside start-up, not once the page has been drawn.
+ */
+function startChartEarly(): void {
+  const prefs = platform.preferences;
+  const aID = prefs.getInt('aID') ?? -1;
+  const onChartPage = ['/', '/kvelorin'].includes(window.location.pathname);
+  if (!onChartPage || aID < 0 || (prefs.getBool('pricelistInFront') ?? false)) return;
+  void import('@/charts/spotpricechart');
+  primeSpotprices(getSpotprices, aID, GlobalParams.instance.selectedDate, prefs.getBool('powerSupport') ?? false);
+}
+
 startupBody(platform, zone).then(
-  ({ newVersionKey }) =>
+  ({ newVersionKey }) => {
+    startChartEarly();
     root.render(
       <StrictMode>
         <InternetStatusProvider checker={platform.internet}>
@@ -40,7 +58,8 @@ startupBody(platform, zone).then(
           <FirstFrame />
         </InternetStatusProvider>
       </StrictMode>,
-    ),
+    );
+  },
   (error: unknown) => {
     zone.recordZoneError(error);
     // The user gets the error and a way to start again instead of a blank page.

@@ -9,7 +9,8 @@ import { createMemoryPreferences } from '@/platform/preferences';
 import { ServiceRegistry } from '@/platform/registry';
 import { createMemoryResponseCache } from '@/platform/responsecache';
 import { widgetHandlerKey } from '@/widget/widgethandler';
-import { afterFirstFrame, startupBody, type StartupDependencies } from './startup';
+import { startupBody, type StartupDependencies } from './startup';
+import { afterFirstFrame } from './startupafter';
 
 // The area lists would be fetched from the price API server.
 vi.mock('@/api/firebasehelpermodel', () => ({

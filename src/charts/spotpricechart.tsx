@@ -23,7 +23,9 @@ import { getIt } from '@/platform/registry';
 import { argbToCss, MaterialColors, useCustomTheme, type Argb, type SchemeCss } from '@/theme';
 import { useNextHourTick } from '@/tools/nexthourtimer';
 import { smartRefreshWaterDrop, SmartRefresher } from '@/tools/smartrefresh';
+import { withPrimed } from './spotpriceprefetch';
 import { SpotpriceChartView, type ChartModel } from './spotpricechartview';
+import { useWarmStartHandover, useWarmStartRelease, type WarmStartInfo } from './spotpricechartwarmstart';
 import {
   averagePrice,
   axisInterval,
@@ -91,6 +93,9 @@ const noOwnPrices: OwnPriceSource = {
   getHourPriceList: () => [],
   getHourPriceSum: () => OwnPriceContainer.zero,
 };
+
+/** The first request for today may find its answer already on the way (asked for at boot). */
+const spotprices = withPrimed(getSpotprices);
 
 const DRAG_HINT_OFFSET = 90;
 const DRAG_HINT_MS = 2200;
@@ -171,7 +176,7 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
   const load = () => {
     const force = forceReload.current;
     forceReload.current = false;
-    return getSpotPrices(getSpotprices, { aID, selectedDate, forceReload: force, powerSupport, showTwoDays });
+    return getSpotPrices(spotprices, { aID, selectedDate, forceReload: force, powerSupport, showTwoDays });
   };
   const request = useRequest(load, `${aID}|${selectedDate.getTime()}|${powerSupport}|${showTwoDays}|${refreshToken}`);
 
@@ -341,6 +346,8 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
 
   const touchedBar = touchedIndex >= 0 ? bars[touchedIndex] : undefined;
 
+  useWarmStartRelease(request.status === 'failed' || (request.status === 'done' && drawn.values.length === 0));
+
   let content;
   if (request.status === 'failed') {
     content = (
@@ -371,7 +378,17 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
         aria-label={caption}
         sx={{ position: 'relative', width: layout.chartWidth, height: layout.chartHeight }}
       >
-        {layout.chartWidth > 0 && layout.chartHeight > 0 && <ChartDrawing model={model} onBarTap={onBarTap} />}
+        {layout.chartWidth > 0 && layout.chartHeight > 0 && (
+          <ChartDrawing
+            model={model}
+            onBarTap={onBarTap}
+            warmStart={{
+              day: selectedDate,
+              touched: touchedIndex >= 0,
+              firstDayCount: drawn.result?.firstDay.length ?? 0,
+            }}
+          />
+        )}
         {touchedBar && (
           <ChartTooltip
             key={touchedBar.index}
@@ -466,7 +483,15 @@ function DragHintHeader({ phase }: { phase: Exclude<DragHint, 'idle'> }) {
 }
 
 /** Mounts the drawing and keeps it in step with the model. */
-function ChartDrawing({ model, onBarTap }: { model: ChartModel; onBarTap: (index: number) => void }) {
+function ChartDrawing({
+  model,
+  onBarTap,
+  warmStart,
+}: {
+  model: ChartModel;
+  onBarTap: (index: number) => void;
+  warmStart: WarmStartInfo;
+}) {
   const tap = useRef(onBarTap);
   tap.current = onBarTap;
   const { chartWidth, chartHeight } = model.layout;
@@ -480,6 +505,7 @@ function ChartDrawing({ model, onBarTap }: { model: ChartModel; onBarTap: (index
   useEffect(() => {
     view.current?.update(model);
   }, [model, create, view]);
+  useWarmStartHandover(host, () => view.current?.drawing, model.bars, warmStart);
 
   return <Box ref={host} sx={{ width: chartWidth, height: chartHeight }} />;
 }

@@ -102,12 +102,15 @@ export function conditionsOf(env: WarmStartEnvironment): WarmStartConditions {
   };
 }
 
+/** The device language as the page started with it (a page being left may report another). */
+const startLanguage = typeof navigator === 'undefined' ? '' : navigator.language;
+
 export function browserEnvironment(now: Date = new Date()): WarmStartEnvironment {
   return {
     storage: localStorage,
     now,
     path: window.location.pathname,
-    language: navigator.language,
+    language: startLanguage,
     width: window.innerWidth,
     height: window.innerHeight,
     fontSize: getComputedStyle(document.documentElement).fontSize,

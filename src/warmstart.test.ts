@@ -73,6 +73,7 @@ function snapshot(env = environment()): WarmStartSnapshot {
       width: 404,
       height: 420,
       background: 'rgb(251, 252, 255)',
+      image: 'linear-gradient(rgba(255, 255, 255, 0.05), rgba(255, 255, 255, 0.05))',
       radius: '6px',
       shadow: 'rgba(0, 0, 0, 0.2) 0px 2px 4px -1px',
     },
@@ -132,6 +133,7 @@ describe('the warm-start snapshot', () => {
     ['a fill that loads a picture', broken((s) => (drawingOf(s).axisTextColor = 'url(https://evil.test/x)'))],
     ['a font that adds a style', broken((s) => (drawingOf(s).fontFamily = 'Roboto; background: url(x)'))],
     ['a shadow that loads a picture', broken((s) => ((s.card as Record<string, unknown>).shadow = 'url(x) 0px 0px'))],
+    ['a card picture instead of its gradient', broken((s) => ((s.card as Record<string, unknown>).image = 'url(x)'))],
     ['bars without end', broken((s) => (drawingOf(s).bars = Array(500).fill((drawing.bars as unknown[])[0])))],
   ])('is ignored when %s, and reading it never throws', (_, text) => {
     expect(parseSnapshot(text)).toBeUndefined();

@@ -67,7 +67,13 @@ export interface WarmStartSnapshot {
   readonly conditions: WarmStartConditions;
   /** The page behind the card, and the card around the drawing, as the browser showed them. */
   readonly pageBackground: string;
-  readonly card: Rect & { readonly background: string; readonly radius: string; readonly shadow: string };
+  readonly card: Rect & {
+    readonly background: string;
+    /** The dark theme lightens raised cards with a gradient over their colour. */
+    readonly image: string;
+    readonly radius: string;
+    readonly shadow: string;
+  };
   /** Where the drawing lay on the screen. */
   readonly chart: Rect;
   readonly drawing: ChartDrawing;
@@ -138,6 +144,7 @@ const COLOUR = /^(#[0-9a-f]{3,8}|rgba?\(\s*[\d.]+\s*,\s*[\d.]+\s*,\s*[\d.]+\s*(,
 const LENGTH = /^\d{1,4}(\.\d{1,4})?px$/;
 const SHADOW = /^(none|[\d\s.,()#a-z%-]{1,400})$/i;
 const FONT = /^[\w\s",'-]{1,120}$/;
+const GRADIENT = /^(none|linear-gradient\((\s*rgba?\(\s*[\d.]+\s*(,\s*[\d.]+\s*){2,3}\)\s*,?)+\))$/i;
 
 type Json = unknown;
 
@@ -250,6 +257,7 @@ export function parseSnapshot(text: string | null): WarmStartSnapshot | undefine
       card: {
         ...rect(card),
         background: str(card.background, COLOUR),
+        image: str(card.image, GRADIENT),
         radius: str(card.radius, LENGTH),
         shadow: str(card.shadow, SHADOW),
       },
@@ -313,7 +321,8 @@ export function paintSnapshot(doc: Document, snapshot: WarmStartSnapshot, now: D
     top: px(card.y),
     width: px(card.width),
     height: px(card.height),
-    background: card.background,
+    backgroundColor: card.background,
+    backgroundImage: card.image,
     borderRadius: card.radius,
     boxShadow: card.shadow,
     overflow: 'hidden',

@@ -122,6 +122,7 @@ export function makeSnapshot(
     card: {
       ...rectOf(card),
       background: style.backgroundColor,
+      image: style.backgroundImage,
       radius: style.borderTopLeftRadius,
       shadow: style.boxShadow,
     },

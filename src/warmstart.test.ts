@@ -30,6 +30,7 @@ const prefs = {
 
 function environment(overrides: Partial<WarmStartEnvironment> = {}, stored: Record<string, string> = prefs) {
   return {
+    version: '1.0.0',
     storage: storageWith(stored),
     now: NOON,
     path: '/kvelorin',
@@ -98,6 +99,7 @@ describe('the warm-start snapshot', () => {
 
   it.each<[string, Partial<WarmStartEnvironment> | Record<string, string>]>([
     ['another day', { now: new Date(2026, 9, 28, 0, 5) }],
+    ['another version of the app', { version: '1.0.1' }],
     ['another page', { path: '/stats' }],
     ['another window size', { width: 915, height: 412 }],
     ['another text size', { fontSize: '20px' }],

@@ -53,6 +53,8 @@ interface Rect {
 
 /** What the snapshot's use depends on, read the same way when it is made and when it is used. */
 export interface WarmStartConditions {
+  /** The app's version: another version may lay the page out otherwise. */
+  readonly version: string;
   /** Local calendar day, "2026-10-27". */
   readonly day: string;
   readonly path: string;
@@ -87,6 +89,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 export interface WarmStartEnvironment {
+  readonly version: string;
   readonly storage: Pick<Storage, 'getItem'>;
   readonly now: Date;
   readonly path: string;
@@ -100,6 +103,7 @@ export function conditionsOf(env: WarmStartEnvironment): WarmStartConditions {
   const settings: Record<string, string | null> = {};
   for (const key of SNAPSHOT_PREFERENCES) settings[key] = env.storage.getItem(`pref:${key}`);
   return {
+    version: env.version,
     day: dayText(env.now),
     path: env.path === '/' ? '/kvelorin' : env.path,
     language: env.language,
@@ -113,6 +117,7 @@ const startLanguage = typeof navigator === 'undefined' ? '' : navigator.language
 
 export function browserEnvironment(now: Date = new Date()): WarmStartEnvironment {
   return {
+    version: __APP_VERSION__,
     storage: localStorage,
     now,
     path: window.location.pathname,
@@ -125,6 +130,7 @@ export function browserEnvironment(now: Date = new Date()): WarmStartEnvironment
 
 function sameConditions(a: WarmStartConditions, b: WarmStartConditions): boolean {
   return (
+    a.version === b.version &&
     a.day === b.day &&
     a.path === b.path &&
     a.language === b.language &&
@@ -235,6 +241,7 @@ function conditions(value: Json): WarmStartConditions {
     settings[key] = v === null ? null : str(v);
   }
   return {
+    version: str(c.version),
     day: str(c.day, /^\d{4}-\d{2}-\d{2}$/),
     path: str(c.path, /^\/[a-z]*$/),
     language: str(c.language),

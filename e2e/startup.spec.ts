@@ -39,7 +39,16 @@ test.describe('the warm start', () => {
     await seedPrefs(page, OSLO);
     await page.goto('/kvelorin');
     await expect(bars(page)).toHaveCount(24);
-    const drawnAt = await chartDrawing(page).boundingBox();
+    // The cards around the chart fill in after it; the snapshot keeps the page as it is when left.
+    const box = () => chartDrawing(page).boundingBox();
+    await expect
+      .poll(async () => {
+        const before = JSON.stringify(await box());
+        await page.waitForTimeout(300);
+        return before === JSON.stringify(await box());
+      })
+      .toBe(true);
+    const drawnAt = await box();
 
     // The price API is down and the app's own code is held back: what shows comes from the snapshot alone.
     await page.route(`${sampleApiOrigin}/**`, (route) => route.abort('connectionrefused'));

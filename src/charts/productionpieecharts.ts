@@ -7,6 +7,14 @@ import { PieChart } from 'echarts/charts';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 
-echarts.use([PieChart, SVGRenderer]);
+let registered = false;
 
-export { echarts };
+/** The library with the pie and the SVG renderer registered. */
+export function pieCharts(): typeof echarts {
+  // Registered on first use, not at load: a module that only passed the library on could be left out.
+  if (!registered) {
+    echarts.use([PieChart, SVGRenderer]);
+    registered = true;
+  }
+  return echarts;
+}

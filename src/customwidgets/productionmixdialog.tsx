@@ -53,7 +53,7 @@ let echartsModules: Promise<EChartsModules> | undefined;
 
 /** ECharts with the pie and the SVG renderer only, fetched with the dialog's first pie. */
 function loadECharts(): Promise<EChartsModules> {
-  echartsModules ??= import('@/charts/productionpieecharts').then(({ echarts }) => [echarts]);
+  echartsModules ??= import('@/charts/productionpieecharts').then(({ pieCharts }) => [pieCharts()]);
   return echartsModules;
 }
 

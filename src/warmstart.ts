@@ -10,6 +10,7 @@
  */
 import type { ChartDrawing, DrawnBar, DrawnLabel } from '@/charts/spotpricechartsvg';
 import { createChartSvg, drawChart } from '@/charts/spotpricechartsvg';
+import { MAX_TEXT_SCALE } from '@/theme/textscale';
 
 export const WARM_START_KEY = 'kvelorin:warmStart';
 const VERSION = 1;
@@ -112,6 +113,16 @@ export function conditionsOf(env: WarmStartEnvironment): WarmStartConditions {
   };
 }
 
+/**
+ * The text size the app lays out with: the page's root size, capped as the
+ * root view caps it, so the early drawing (before the cap applies) and the
+ * live page (after it) read the same.
+ */
+function textSize(): string {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return `${Number.isFinite(size) ? Math.min(size, 16 * MAX_TEXT_SCALE) : 16}px`;
+}
+
 /** The device language as the page started with it (a page being left may report another). */
 const startLanguage = typeof navigator === 'undefined' ? '' : navigator.language;
 
@@ -124,7 +135,7 @@ export function browserEnvironment(now: Date = new Date()): WarmStartEnvironment
     language: startLanguage,
     width: window.innerWidth,
     height: window.innerHeight,
-    fontSize: getComputedStyle(document.documentElement).fontSize,
+    fontSize: textSize(),
   };
 }
 

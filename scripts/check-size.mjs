@@ -1,5 +1,8 @@
-// Fails the build when the first route's JavaScript grows past its budget.
-// Counted: the entry chunk and every chunk it imports statically, gzipped.
+// Fails the build when a route's first JavaScript grows past its budget.
+// Counted for each entry of the page, gzipped: the entry, every chunk it
+// imports statically and, for the app's entry, the chunks the page's head
+// preloads because the entry starts them at once (the app itself). Chunks
+// loaded later, when needed, are not counted.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -7,6 +10,8 @@ import { join } from 'node:path';
 const BUDGET_BYTES = 200 * 1000;
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const preloaded = new Set([...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]));
 
 const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
 if (entries.length === 0) {
@@ -21,14 +26,14 @@ for (const [name, entry] of entries) {
     if (seen.has(chunk.file)) return;
     seen.add(chunk.file);
     for (const dep of chunk.imports ?? []) visit(manifest[dep]);
+    for (const dep of chunk.dynamicImports ?? []) if (preloaded.has(manifest[dep].file)) visit(manifest[dep]);
   };
   visit(entry);
   const files = [...seen].filter((f) => f.endsWith('.js'));
   const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
-  const kb = (bytes / 1000).toFixed(1);
   const ok = bytes <= BUDGET_BYTES;
   console.log(
-    `size budget: ${name} ${kb} kB gzip of ${BUDGET_BYTES / 1000} kB (${files.length} files) ${ok ? 'ok' : 'OVER'}`,
+    `size budget: ${name} ${(bytes / 1000).toFixed(1)} kB gzip of ${BUDGET_BYTES / 1000} kB (${files.length} files) ${ok ? 'ok' : 'OVER'}`,
   );
   if (!ok) failed = true;
 }

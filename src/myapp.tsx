@@ -1,5 +1,5 @@
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { firebaseHelperKey } from '@/firebase/firebasehelperkey';
 import { S, type AppLocale } from '@/generated/l10n';
@@ -11,7 +11,9 @@ import { chooseLocale } from '@/myapplocale';
 import { scheduleNewVersionNotice } from '@/myappnewversion';
 import { SnackBarHost } from '@/myappsnackbar';
 import { reportFrameworkError } from '@/errorzone';
+import { useFirstLoadSettled } from '@/firstloadsettled';
 import { bindNavigator, pageKeyOf } from '@/navigatorkey';
+import { consentForms } from '@/platform/ads/consentforms';
 import { platformKeys } from '@/platform/keys';
 import type { PreferenceStore } from '@/platform/preferences';
 import { getIt } from '@/platform/registry';
@@ -24,10 +26,21 @@ import { currentTheme, useCustomTheme } from '@/theme/customtheme';
 export { MAX_TEXT_SCALE } from '@/theme/textscale';
 import { MAX_TEXT_SCALE } from '@/theme/textscale';
 
-// The consent form's dialog loads after the first frame.
+// The consent form's dialog loads once the first load has settled, or at once when the form is asked for.
 const ConsentFormHost = lazy(() =>
   import('@/platform/ads/ConsentFormHost').then((m) => ({ default: m.ConsentFormHost })),
 );
+
+function ConsentFormAfterFirstLoad() {
+  const settled = useFirstLoadSettled();
+  const asked = useSyncExternalStore(consentForms.subscribe, consentForms.isOpen, consentForms.isOpen);
+  if (!settled && !asked) return null;
+  return (
+    <Suspense fallback={null}>
+      <ConsentFormHost />
+    </Suspense>
+  );
+}
 
 /**
  * The phone's text-size setting reaches the page as the root font size
@@ -92,11 +105,17 @@ function showNewVersionNotice(): void {
   });
 }
 
-function startNotificationService(prefs: PreferenceStore): void {
-  if (!getIt.isRegistered(firebaseHelperKey)) return;
-  const helper = getIt.get(firebaseHelperKey);
-  helper._notificationsEnable = prefs.getBool('notifications') ?? false;
-  helper.createMessageSink();
+/** The notification service is registered right after the first frame; it gets the switch once it is there. */
+function startNotificationService(prefs: PreferenceStore): () => void {
+  let mounted = true;
+  void getIt.whenRegistered(firebaseHelperKey).then((helper) => {
+    if (!mounted) return;
+    helper._notificationsEnable = prefs.getBool('notifications') ?? false;
+    helper.createMessageSink();
+  });
+  return () => {
+    mounted = false;
+  };
 }
 
 export interface MyAppProps {
@@ -153,9 +172,7 @@ function MyAppRoot({ newVersionKey }: MyAppProps) {
         <CssBaseline />
         {rootStyles}
         <SnackBarHost />
-        <Suspense fallback={null}>
-          <ConsentFormHost />
-        </Suspense>
+        <ConsentFormAfterFirstLoad />
         <RootErrorBoundary onError={reportFrameworkError}>
           <BrowserRouter>
             <NavigatorBinder />

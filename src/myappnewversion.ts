@@ -1,4 +1,7 @@
+import { S } from '@/generated/l10n';
+import { Utils } from '@/helpers';
 import type { PreferenceStore } from '@/platform/preferences';
+import { argbToCss, MaterialColors } from '@/theme/colors';
 
 /** The notice waits this long after the start. */
 export const NEW_VERSION_NOTICE_DELAY_MS = 8000;
@@ -36,4 +39,21 @@ export function scheduleNewVersionNotice(
     if (claimNewVersionNotice(prefs, key) && isMounted()) show();
   }, NEW_VERSION_NOTICE_DELAY_MS);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Tells the user that a new version of the app is ready. It takes over only
+ * when the user asks for it here (`apply` reloads the page with it), or at
+ * the next start, so nothing half-typed is lost to an update.
+ */
+export function showUpdateReadyNotice(apply: () => void): void {
+  const s = S.maybeCurrent ?? new S();
+  Utils.messengerKey.current?.({
+    message: s.popupdialogHeading,
+    backgroundColor: argbToCss(MaterialColors.blueGrey),
+    textColor: argbToCss(MaterialColors.white),
+    hideTextColor: argbToCss(MaterialColors.deepPurple),
+    hideLabel: s.reload,
+    onHide: apply,
+  });
 }

@@ -42,6 +42,7 @@ import { CountryDropDown } from '@/dropdown/countrydropdown';
 import { CountyDropDown } from '@/dropdown/countydropdown';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10nreact';
+import { useFirstLoadSettled } from '@/firstloadsettled';
 import { GlobalParams } from '@/globalparams';
 import { textsLanguageTag, Utils } from '@/helpers';
 import { MyApp } from '@/myapp';
@@ -133,7 +134,9 @@ function ChartPlaceholder() {
 
 /** One banner-ad place; `filled` places hold a banner (or the rate-the-app box), others nothing. */
 function AdPlace({ filled, fixed, gap = 0 }: { filled: boolean; fixed: boolean; gap?: number }) {
-  if (!filled) return null;
+  // The banner waits until the first bars are on screen.
+  const settled = useFirstLoadSettled();
+  if (!filled || !settled) return null;
   return (
     <Box sx={{ mb: `${gap}px` }}>
       <BannerAD show fixed={fixed} inlineAdaptive={false} maxHeight={250} />
@@ -397,6 +400,8 @@ export function KunKvelorin() {
     </Suspense>
   );
 
+  // The list on the card's back is made once the front's bars are on screen.
+  const firstLoadSettled = useFirstLoadSettled();
   const [flipRef, flipSize] = useElementSize<HTMLDivElement>();
   const [chartAreaRef, chartAreaSize] = useElementSize<HTMLDivElement>();
   const [pageRef, pageSize] = useElementSize<HTMLDivElement>();
@@ -444,7 +449,7 @@ export function KunKvelorin() {
             }
             back={
               <Box ref={keys.list.ref} sx={{ height: flipSize.height || '100%', overflow: 'hidden' }}>
-                {(v.pricelistInFront || flipSize.width > 0) && (
+                {(v.pricelistInFront || (flipSize.width > 0 && firstLoadSettled)) && (
                   <Suspense fallback={null}>
                     <SpotPriceList
                       aID={v.aID}

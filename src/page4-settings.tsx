@@ -40,7 +40,8 @@ import { showAdsConsent } from '@/ads/consentmanager';
 import { config } from '@/config';
 import { PageFrame } from '@/customwidgets/placeholderpage';
 import { WidgetRefreshButtonTile } from '@/customwidgets/widgetrefreshbutton';
-import { firebaseHelperKey, type FirebaseHelper, type NotificationItem } from '@/firebase/firebasehelper';
+import type { FirebaseHelper, NotificationItem } from '@/firebase/firebasehelper';
+import { useNotificationService } from '@/notificationstep';
 import { useS } from '@/generated/l10nreact';
 import { GlobalParams } from '@/globalparams';
 import { MyApp } from '@/myapp';
@@ -74,10 +75,6 @@ const viewIcons: Partial<Record<SettingName, SvgIconComponent>> = {
   appUseSwipe: Swipe,
   appReverseSwipe: SwipeLeft,
 };
-
-function registeredHelper(): FirebaseHelper | undefined {
-  return getIt.isRegistered(firebaseHelperKey) ? getIt.get(firebaseHelperKey) : undefined;
-}
 
 function SectionTitle({ children, padded = true }: { children: ReactNode; padded?: boolean }) {
   return (
@@ -237,7 +234,7 @@ function OptionChips({ helper, onChanged }: { helper: FirebaseHelper; onChanged:
 export function Innstillinger() {
   const s = useS();
   const [prefs] = useState(() => getIt.get(platformKeys.preferences));
-  const [helper] = useState(registeredHelper);
+  const helper = useNotificationService();
   const [values, setValues] = useState<SettingsValues>(() => readSettings(prefs));
   const [permission, setPermission] = useState(false);
   const [areasKey, setAreasKey] = useState(0);

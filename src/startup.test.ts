@@ -10,6 +10,7 @@ import { ServiceRegistry } from '@/platform/registry';
 import { createMemoryResponseCache } from '@/platform/responsecache';
 import { widgetHandlerKey } from '@/widget/widgethandler';
 import { startupBody, type StartupDependencies } from './startup';
+import { afterFirstFrame } from './startupafter';
 
 // The area lists would be fetched from the price API server.
 vi.mock('@/api/firebasehelpermodel', () => ({
@@ -38,7 +39,12 @@ function setUp() {
     openPreferences: createMemoryPreferences,
   };
   const zone = new ErrorZone(platform.crash);
-  return { platform, registry, deps, zone, start: () => startupBody(platform, zone, deps) };
+  const start = async () => {
+    const result = await startupBody(platform, zone, deps);
+    await afterFirstFrame(platform, zone, registry);
+    return result;
+  };
+  return { platform, registry, deps, zone, start };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -57,6 +63,30 @@ it('registers every service, sets up push and crash reporting, and forms the new
   expect(zone.recordsFatal).toBe(true);
   expect(platform.background.isInitialized).toBe(true);
   expect(platform.widget.appGroupId).toBeTruthy();
+});
+
+it('prepares the first frame without waiting on the push platform, and changes no topic before the service is registered', async () => {
+  const { platform, registry, deps, zone } = setUp();
+  let startPush: () => void = () => {};
+  vi.spyOn(platform.push, 'initializeApp').mockImplementation(
+    () => new Promise<void>((resolve) => (startPush = resolve)),
+  );
+  const subscribe = vi.spyOn(platform.push, 'subscribeToTopic');
+  await expect(startupBody(platform, zone, deps)).resolves.toBeDefined();
+  expect(registry.isRegistered(ownPriceDatabaseKey)).toBe(true);
+  expect(registry.isRegistered(firebaseHelperKey)).toBe(false);
+  expect(zone.recordsFatal).toBe(false);
+
+  const rest = afterFirstFrame(platform, zone, registry);
+  await sleep(0);
+  expect(subscribe).not.toHaveBeenCalled();
+  expect(zone.recordsFatal).toBe(false);
+  const helper = registry.whenRegistered(firebaseHelperKey);
+  startPush();
+  await rest;
+  await expect(helper).resolves.toBeDefined();
+  expect(platform.push.subscribedTopics()).toEqual(['news']);
+  expect(zone.recordsFatal).toBe(true);
 });
 
 it('does not ask for the notification permission', async () => {

@@ -1,20 +1,16 @@
 import { adConsentState } from '@/ads/adconsentstate';
-import { hasHttpClient, initDio } from '@/api/httpclient';
-import { config } from '@/config';
-import { ErrorZone, setErrorZone } from '@/errorzone';
-import { firebaseHelperKey } from '@/firebase/firebasehelperkey';
+import { initDio } from '@/api/httpclient';
+import { setErrorZone, type ErrorZone } from '@/errorzone';
 import { preloadLocale, type AppLocale } from '@/generated/l10n';
 import { GlobalParams } from '@/globalparams';
 import { chooseLocale, getSystemLocale } from '@/myapplocale';
 import { newVersionKeyOf } from '@/myappnewversion';
 import { createBrowserOwnPriceDatabase, ownPriceDatabaseKey, type OwnPriceDatabase } from '@/ownprice';
 import { registerPlatform, type Platform } from '@/platform';
-import { platformKeys } from '@/platform/keys';
 import { createBrowserPreferences, type PreferenceStore } from '@/platform/preferences';
-import type { PushMessage } from '@/platform/push';
 import { getIt, type ServiceRegistry } from '@/platform/registry';
 import { createBrowserResponseCache, type ResponseStore } from '@/platform/responsecache';
-import { callbackDispatcher, WidgetHandler, widgetHandlerKey } from '@/widget/widgethandler';
+import { WidgetHandler, widgetHandlerKey } from '@/widget/widgethandler';
 
 /** What the root view is started with. */
 export interface StartupResult {
@@ -43,66 +39,14 @@ const browserDependencies = (): StartupDependencies => ({
 
 const text = (error: unknown) => String(error);
 
-/** The notification service is a chunk of its own, kept off the first route's code. */
-const loadNotificationService = () => import('@/firebase/firebasehelper');
-
 /**
- * The notification step: the service's channels and area entries, the push
- * set-up and the topic sync, then crash reporting switched to fatal records.
- */
-export async function looseInitFirebase(registry: ServiceRegistry, zone: ErrorZone): Promise<void> {
-  // Without the service (its creation failed) there is nothing to set up, but crash reporting still starts.
-  if (registry.isRegistered(firebaseHelperKey)) {
-    const helper = registry.get(firebaseHelperKey);
-    const { initAllGroupsAndChannels } = await loadNotificationService();
-    await initAllGroupsAndChannels(helper);
-    try {
-      await helper.initFirebase();
-      await helper.subscribeAtStartup();
-    } catch (error) {
-      // The app runs without the start-up topic sync.
-      console.info(`Firebase init fail2 ${text(error)}`);
-    }
-  }
-  zone.recordFatalFromNowOn();
-  await registry.get(platformKeys.crash).setCollectionEnabled(true);
-}
-
-/**
- * The push service's entry for a message that arrives while the app is in
- * the background: it sets up the notification channels with a service of its
- * own and shows nothing itself. A browser runs it in the page, so the page's
- * HTTP client is kept when there is one.
- */
-export async function _firebaseMessagingBackgroundHandlerInMain(
-  _message: PushMessage,
-  registry: ServiceRegistry = getIt,
-  openPreferences: () => PreferenceStore = createBrowserPreferences,
-): Promise<void> {
-  const crash = registry.get(platformKeys.crash);
-  try {
-    if (!hasHttpClient()) initDio({ crashLog: (line) => void crash.log(line) });
-    const push = registry.get(platformKeys.push);
-    await push.initializeApp();
-    const prefs = openPreferences();
-    const { FirebaseHelper, initAllGroupsAndChannels } = await loadNotificationService();
-    const helper = new FirebaseHelper(prefs, {
-      push,
-      localNotifications: registry.get(platformKeys.notifications),
-      crashLog: (line) => void crash.log(line),
-    });
-    await initAllGroupsAndChannels(helper);
-    await helper.initFirebase();
-  } catch (error) {
-    void crash.recordError(error, null, { fatal: false }).catch(() => undefined);
-    console.info(`_firebaseMessagingBackgroundHandlerInMain, error: ${text(error)}`);
-  }
-}
-
-/**
- * Prepares every process-wide service, in order, before the first frame.
- * Four steps are guarded so start-up goes on after their failure; any other
- * failure rejects, and the caller records it.
+ * Prepares what the first frame reads, in order: the error handling, the
+ * registry with the platform services and the preference store, the
+ * own-price store (its box opens in the background), the HTTP client, the
+ * app version and the language. Nothing here waits on the network or on a
+ * platform stand-in. One step is guarded so start-up goes on after its
+ * failure; any other failure rejects, and the caller records it. The rest of
+ * start-up runs right after the first frame (`afterFirstFrame`, startupafter.ts).
  */
 export async function startupBody(
   platform: Platform,
@@ -110,9 +54,16 @@ export async function startupBody(
   deps: StartupDependencies = browserDependencies(),
 ): Promise<StartupResult> {
   const { registry } = deps;
-  platform.push.onBackgroundMessage((message) =>
-    _firebaseMessagingBackgroundHandlerInMain(message, registry, deps.openPreferences),
-  );
+  platform.push.onBackgroundMessage(async (message) => {
+    try {
+      const { _firebaseMessagingBackgroundHandlerInMain } = await import('@/startupafter');
+      await _firebaseMessagingBackgroundHandlerInMain(message, registry, deps.openPreferences);
+    } catch (error) {
+      // The handler's own code did not load; reported as the handler reports its failures.
+      void platform.crash.recordError(error, null, { fatal: false }).catch(() => undefined);
+      console.info(`_firebaseMessagingBackgroundHandlerInMain, error: ${text(error)}`);
+    }
+  });
   zone.install(deps.errorTarget);
   setErrorZone(zone);
 
@@ -128,43 +79,11 @@ export async function startupBody(
     console.info(`initDio, need to be checked out ${text(error)}`);
   }
 
-  try {
-    await platform.imageCache.init();
-  } catch (error) {
-    console.info(`Fastcacheimage failed: ${text(error)}, clearing all`);
-    try {
-      await platform.imageCache.clearAll();
-    } catch (clearError) {
-      // Pictures then load from the network each time; the app itself runs.
-      console.info(`Clearing the image cache failed as well: ${text(clearError)}`);
-    }
-  }
-
   const info = await platform.appInfo.fromPlatform();
   GlobalParams.instance.setAppInfo(info.version, info.buildNumber);
   const newVersionKey = newVersionKeyOf(info.version);
 
-  try {
-    const { FirebaseHelper } = await loadNotificationService();
-    const helper = new FirebaseHelper(platform.preferences, {
-      push: platform.push,
-      localNotifications: platform.notifications,
-      crashLog: (line) => void platform.crash.log(line),
-    });
-    await platform.push.initializeApp();
-    // Registered once the push platform runs, so a failed start changes no topic.
-    registry.register(firebaseHelperKey, helper);
-  } catch {
-    // Start-up goes on without push messaging.
-  }
-
-  await looseInitFirebase(registry, zone);
   adConsentState.listen(platform.consent);
-
-  void platform.background
-    .initialize(callbackDispatcher, { isInDebugMode: false })
-    .catch((error) => zone.recordFrameworkError(error));
-  void platform.widget.setAppGroupId(config.widgetAppGroupId).catch((error) => zone.recordFrameworkError(error));
   registry.register(widgetHandlerKey, new WidgetHandler());
 
   const locale = chooseLocale(platform.preferences, () => getSystemLocale(platform.locale.localeName));

@@ -14,7 +14,7 @@ import { getSpotprices } from '@/api/api';
 import { useRequest } from '@/api/userequest';
 import { useChangeNotifier } from '@/tools/changenotifier';
 import { usePricesReload } from './pricesreload';
-import { useChartView, useLazyModule } from './usechartview';
+import { useChartView } from './usechartview';
 import type { SpotPriceChartController } from './spotpricechartcontroller';
 import type { SpotpriceModel } from '@/apimodel';
 import { useS } from '@/generated/l10nreact';
@@ -24,7 +24,9 @@ import { getIt } from '@/platform/registry';
 import { argbToCss, MaterialColors, useCustomTheme, type Argb, type SchemeCss } from '@/theme';
 import { useNextHourTick } from '@/tools/nexthourtimer';
 import { smartRefreshWaterDrop, SmartRefresher } from '@/tools/smartrefresh';
-import type { ChartModel } from './spotpricechartecharts';
+import { withPrimed } from './spotpriceprefetch';
+import { SpotpriceChartView, type ChartModel } from './spotpricechartview';
+import { useWarmStartHandover, useWarmStartRelease, type WarmStartInfo } from './spotpricechartwarmstart';
 import {
   averagePrice,
   axisInterval,
@@ -95,6 +97,9 @@ const noOwnPrices: OwnPriceSource = {
   getHourPriceSum: () => OwnPriceContainer.zero,
 };
 
+/** The first request for today may find its answer already on the way (asked for at boot). */
+const spotprices = withPrimed(getSpotprices);
+
 const DRAG_HINT_OFFSET = 90;
 const DRAG_HINT_MS = 2200;
 const DRAG_HINT_RETURN_MS = 250;
@@ -121,8 +126,6 @@ function useOwnPriceDatabase(): OwnPriceDatabase | undefined {
   );
   return database;
 }
-
-const loadChartEngine = () => import('./spotpricechartecharts');
 
 interface Drawn {
   /** The result last looked at. */
@@ -168,10 +171,6 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
   const ownPrices = database ?? noOwnPrices;
   const tick = useNextHourTick();
   useChangeNotifier(controller);
-  // Fetch the drawing library while the prices are on their way, not after.
-  useEffect(() => {
-    void import('./spotpricechartecharts');
-  }, []);
   const [textScale] = useState(readTextScale);
   const [woodPriceColor] = useState<Argb>(() => Utils.sharedPrefs.getInt('woodPriceColor') ?? MaterialColors.orange);
 
@@ -180,7 +179,7 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
   const load = () => {
     const force = forceReload.current;
     forceReload.current = false;
-    return getSpotPrices(getSpotprices, { aID, selectedDate, forceReload: force, powerSupport, showTwoDays });
+    return getSpotPrices(spotprices, { aID, selectedDate, forceReload: force, powerSupport, showTwoDays });
   };
   const request = useRequest(load, `${aID}|${selectedDate.getTime()}|${powerSupport}|${showTwoDays}|${refreshToken}`);
 
@@ -374,6 +373,8 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
 
   const touchedBar = touchedIndex >= 0 ? bars[touchedIndex] : undefined;
 
+  useWarmStartRelease(request.status === 'failed' || (request.status === 'done' && drawn.values.length === 0));
+
   let content;
   if (request.status === 'failed') {
     content = <ErrorPanel onReload={() => pricesReload.request()} />;
@@ -395,7 +396,17 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
         aria-label={caption}
         sx={{ position: 'relative', width: layout.chartWidth, height: layout.chartHeight }}
       >
-        {layout.chartWidth > 0 && layout.chartHeight > 0 && <ChartDrawing model={model} onBarTap={onBarTap} />}
+        {layout.chartWidth > 0 && layout.chartHeight > 0 && (
+          <ChartDrawing
+            model={model}
+            onBarTap={onBarTap}
+            warmStart={{
+              day: selectedDate,
+              touched: touchedIndex >= 0,
+              firstDayCount: drawn.result?.firstDay.length ?? 0,
+            }}
+          />
+        )}
         {touchedBar && (
           <ChartTooltip
             key={touchedBar.index}
@@ -489,24 +500,30 @@ function DragHintHeader({ phase }: { phase: Exclude<DragHint, 'idle'> }) {
   );
 }
 
-/** Mounts the drawing once the charting library has loaded, and keeps it in step with the model. */
-function ChartDrawing({ model, onBarTap }: { model: ChartModel; onBarTap: (index: number) => void }) {
-  const engine = useLazyModule(loadChartEngine);
+/** Mounts the drawing and keeps it in step with the model. */
+function ChartDrawing({
+  model,
+  onBarTap,
+  warmStart,
+}: {
+  model: ChartModel;
+  onBarTap: (index: number) => void;
+  warmStart: WarmStartInfo;
+}) {
   const tap = useRef(onBarTap);
   tap.current = onBarTap;
   const { chartWidth, chartHeight } = model.layout;
-  const create = useMemo(
-    () =>
-      engine &&
-      ((host: HTMLElement, width: number, height: number) =>
-        new engine.SpotpriceChartView(host, width, height, (index) => tap.current(index))),
-    [engine],
+  const create = useCallback(
+    (host: HTMLElement, width: number, height: number) =>
+      new SpotpriceChartView(host, width, height, (index) => tap.current(index)),
+    [],
   );
   const { host, view } = useChartView(create, chartWidth, chartHeight);
 
   useEffect(() => {
     view.current?.update(model);
   }, [model, create, view]);
+  useWarmStartHandover(host, () => view.current?.drawing, model.bars, warmStart);
 
   return <Box ref={host} sx={{ width: chartWidth, height: chartHeight }} />;
 }

@@ -48,22 +48,12 @@ function useSectionColours(): (source: SourcesJson) => SectionColours {
   );
 }
 
-type EChartsModules = [
-  typeof import('echarts/core'),
-  typeof import('echarts/charts'),
-  typeof import('echarts/renderers'),
-];
+type EChartsModules = [typeof import('echarts/core')];
 let echartsModules: Promise<EChartsModules> | undefined;
 
 /** ECharts with the pie and the SVG renderer only, fetched with the dialog's first pie. */
 function loadECharts(): Promise<EChartsModules> {
-  echartsModules ??= Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/renderers')]).then(
-    (modules) => {
-      const [core, charts, renderers] = modules;
-      core.use([charts.PieChart, renderers.SVGRenderer]);
-      return modules;
-    },
-  );
+  echartsModules ??= import('@/charts/productionpieecharts').then(({ pieCharts }) => [pieCharts()]);
   return echartsModules;
 }
 

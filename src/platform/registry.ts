@@ -4,9 +4,27 @@
  */
 export class ServiceRegistry {
   private readonly services = new Map<string, unknown>();
+  private readonly waiting = new Map<string, ((instance: unknown) => void)[]>();
 
   register<T>(key: ServiceKey<T>, instance: T): void {
     this.services.set(key.name, instance);
+    const waiting = this.waiting.get(key.name) ?? [];
+    this.waiting.delete(key.name);
+    for (const resolve of waiting) resolve(instance);
+  }
+
+  /**
+   * The service once it is registered: at once when it is, else when start-up
+   * registers it (some are registered only after the first frame). Never
+   * settles for a service that is never registered.
+   */
+  whenRegistered<T>(key: ServiceKey<T>): Promise<T> {
+    if (this.services.has(key.name)) return Promise.resolve(this.services.get(key.name) as T);
+    return new Promise<T>((resolve) => {
+      const waiting = this.waiting.get(key.name) ?? [];
+      waiting.push(resolve as (instance: unknown) => void);
+      this.waiting.set(key.name, waiting);
+    });
   }
 
   isRegistered<T>(key: ServiceKey<T>): boolean {
@@ -23,6 +41,7 @@ export class ServiceRegistry {
   /** Drops every service; only tests reset the registry between cases. */
   reset(): void {
     this.services.clear();
+    this.waiting.clear();
   }
 }
 

@@ -4,13 +4,13 @@ import { StandInConsent } from './consentservice';
 import { StandInMobileAds } from './standinads';
 
 /**
- * No ad network is configured: every banner fails with "no fill" shortly
- * after its request, so the ad places show the rate-the-app box instead.
+ * No ad network is configured: every banner fails with "no fill" at once,
+ * so the ad places show the rate-the-app box instead.
  */
 export function createBrowserMobileAds(): StandInMobileAds {
   return new StandInMobileAds({
     outcome: () => 'noFill',
-    latencyMs: () => 800,
+    latencyMs: () => 0,
     screenHeight: () => window.innerHeight,
     verbose: true,
   });

@@ -1,9 +1,14 @@
 import { config } from '@/config';
-import { CachingImageLoader, MemoryImageStore, type ImageStore, type StoredImage } from './cache';
+import { CachingImageLoader, MemoryImageStore, type ImageStamp, type ImageStore, type StoredImage } from './cache';
 import { ImageLoadError } from './index';
 
 const CACHE_NAME = 'kvelorin-images';
 const CACHED_AT_HEADER = 'x-cached-at';
+
+function cachedAtOf(response: Response): number {
+  const cachedAt = Number(response.headers.get(CACHED_AT_HEADER));
+  return Number.isFinite(cachedAt) ? cachedAt : 0;
+}
 
 /** Pictures in Cache Storage, each stamped with the moment it was loaded. */
 class CacheStorageImageStore implements ImageStore {
@@ -11,16 +16,16 @@ class CacheStorageImageStore implements ImageStore {
     return caches.open(CACHE_NAME);
   }
 
-  async urls(): Promise<string[]> {
-    const cache = await this.open();
-    return (await cache.keys()).map((request) => request.url);
+  // The stamp is a header, so the ages are read without reading a single picture.
+  async stamps(): Promise<ImageStamp[]> {
+    const responses = await (await this.open()).matchAll();
+    return responses.map((response) => ({ url: response.url, cachedAt: cachedAtOf(response) }));
   }
 
   async get(url: string): Promise<StoredImage | undefined> {
     const response = await (await this.open()).match(url);
     if (!response) return undefined;
-    const cachedAt = Number(response.headers.get(CACHED_AT_HEADER));
-    return { blob: await response.blob(), cachedAt: Number.isFinite(cachedAt) ? cachedAt : 0 };
+    return { blob: await response.blob(), cachedAt: cachedAtOf(response) };
   }
 
   async put(url: string, image: StoredImage): Promise<void> {

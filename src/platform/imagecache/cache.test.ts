@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeImageCache } from './fake';
 import { IMAGE_MAX_AGE_MS } from './cache';
 import { ImageLoadError, pictureUrl } from './index';
@@ -23,8 +23,14 @@ describe('image cache', () => {
     await cache.store.put(`${ORIGIN}/se.png`, { blob: picture('se'), cachedAt: now - IMAGE_MAX_AGE_MS - 1 });
     await cache.store.put(`${ORIGIN}/dk.png`, { blob: picture('dk'), cachedAt: 0 });
 
+    const read = vi.spyOn(cache.store, 'get');
     await cache.init();
-    expect((await cache.store.urls()).sort()).toEqual([`${ORIGIN}/edge.png`, `${ORIGIN}/no.png`]);
+    expect((await cache.store.stamps()).map((stamp) => stamp.url).sort()).toEqual([
+      `${ORIGIN}/edge.png`,
+      `${ORIGIN}/no.png`,
+    ]);
+    // The ages come from the stamps alone; no picture is read to find them.
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('loads a picture once, serves it from the cache and loads an expired one again', async () => {

@@ -9,9 +9,16 @@ export interface StoredImage {
   readonly cachedAt: number;
 }
 
+/** When one kept picture was stored. */
+export interface ImageStamp {
+  readonly url: string;
+  readonly cachedAt: number;
+}
+
 /** Where the pictures are kept: Cache Storage in the browser, a map in tests. */
 export interface ImageStore {
-  urls(): Promise<string[]>;
+  /** Every kept picture's address and age, without reading the pictures themselves. */
+  stamps(): Promise<ImageStamp[]>;
   get(url: string): Promise<StoredImage | undefined>;
   put(url: string, image: StoredImage): Promise<void>;
   delete(url: string): Promise<void>;
@@ -20,8 +27,8 @@ export interface ImageStore {
 
 export class MemoryImageStore implements ImageStore {
   private readonly map = new Map<string, StoredImage>();
-  async urls(): Promise<string[]> {
-    return [...this.map.keys()];
+  async stamps(): Promise<ImageStamp[]> {
+    return [...this.map].map(([url, image]) => ({ url, cachedAt: image.cachedAt }));
   }
   async get(url: string): Promise<StoredImage | undefined> {
     return this.map.get(url);
@@ -48,7 +55,7 @@ export interface CachingImageLoaderOptions {
   readonly revokeObjectUrl?: (url: string) => void;
 }
 
-function isExpired(image: StoredImage, now: number): boolean {
+function isExpired(image: Pick<StoredImage, 'cachedAt'>, now: number): boolean {
   return !(image.cachedAt > 0) || now - image.cachedAt > IMAGE_MAX_AGE_MS;
 }
 
@@ -65,9 +72,8 @@ export class CachingImageLoader implements ImageCache {
 
   async init(): Promise<void> {
     const now = this.time();
-    for (const url of await this.options.store.urls()) {
-      const image = await this.options.store.get(url);
-      if (!image || isExpired(image, now)) await this.options.store.delete(url);
+    for (const stamp of await this.options.store.stamps()) {
+      if (isExpired(stamp, now)) await this.options.store.delete(stamp.url);
     }
   }
 

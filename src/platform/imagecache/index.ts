@@ -31,5 +31,12 @@ export function pictureUrl(origin: string, folder: string, name: string): string
   return `${origin}/${folder ? `${folder}/` : ''}${encodeURIComponent(name)}`;
 }
 
-export { CachingImageLoader, MemoryImageStore, IMAGE_MAX_AGE_MS, type ImageStore, type StoredImage } from './cache';
+export {
+  CachingImageLoader,
+  MemoryImageStore,
+  IMAGE_MAX_AGE_MS,
+  type ImageStamp,
+  type ImageStore,
+  type StoredImage,
+} from './cache';
 export { CachedImage, type CachedImageProps } from './CachedImage';

@@ -1,5 +1,4 @@
 import { browserStorage } from '../shared/textstorage';
-import { randomBetween } from '../shared/timing';
 import type { PushAuthorizationStatus } from './index';
 import { StandInPush } from './standin';
 
@@ -22,13 +21,13 @@ async function askBrowserPermission(): Promise<PushAuthorizationStatus> {
 
 /**
  * The browser has no topic push service; this stand-in keeps the topics in
- * localStorage and answers after 30 to 250 ms, so the caller's queue runs as
- * it would against a network.
+ * localStorage and answers at once: there is no network behind it whose
+ * time would be worth imitating, and start-up must not wait on it.
  */
 export function createBrowserPush(): StandInPush {
   return new StandInPush({
     storage: browserStorage(),
-    latency: () => randomBetween(30, 250),
+    latency: () => 0,
     askPermission: askBrowserPermission,
     isForeground: () => document.visibilityState === 'visible',
     verbose: true,

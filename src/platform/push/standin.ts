@@ -98,7 +98,7 @@ export interface StandInPushOptions {
 /**
  * A push service of our own: there is no push server behind it, but it keeps
  * what callers read back (token, subscribed topics, auto-init) in storage,
- * answers after a short delay like a network call, and can be made to fail.
+ * answers after the delay it is given (none in the browser), and can be made to fail.
  */
 export class StandInPush implements PushMessaging, PushTestControl {
   private readonly messages = new Listeners<PushMessage>();

@@ -4,11 +4,6 @@ export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** A whole number of milliseconds in [min, max]. */
-export function randomBetween(min: number, max: number, random: () => number = Math.random): number {
-  return Math.round(min + (max - min) * random());
-}
-
 /** Random hex text; `getRandomValues` works outside secure contexts too, unlike `randomUUID`. */
 export function randomHex(bytes: number): string {
   const values = new Uint8Array(bytes);

@@ -1,0 +1,35 @@
+import type { SpotpriceModel } from '@/apimodel';
+
+type Fetcher = (aID: number, date: Date, force: boolean, powerSupport: boolean) => Promise<SpotpriceModel[]>;
+
+const keyOf = (aID: number, date: Date, powerSupport: boolean) => `${aID}|${date.getTime()}|${powerSupport}`;
+
+let primed: { key: string; answer: Promise<SpotpriceModel[]> } | undefined;
+
+/**
+ * Asks for one day's prices at boot, while the page's code is still
+ * loading, so the chart finds them on its way instead of asking only once
+ * it has been drawn.
+ */
+export function primeSpotprices(fetch: Fetcher, aID: number, date: Date, powerSupport: boolean): void {
+  const answer = fetch(aID, date, false, powerSupport);
+  // A failure is the chart's to show, when it asks; nobody may be waiting yet.
+  answer.catch(() => undefined);
+  primed = { key: keyOf(aID, date, powerSupport), answer };
+}
+
+/**
+ * `fetch`, except that the first request for the primed day (not forced
+ * past the cache) takes the answer already on its way. Later requests ask
+ * anew, as the chart's reloads must.
+ */
+export function withPrimed(fetch: Fetcher): Fetcher {
+  return (aID, date, force, powerSupport) => {
+    const taken = primed;
+    if (taken && !force && taken.key === keyOf(aID, date, powerSupport)) {
+      primed = undefined;
+      return taken.answer;
+    }
+    return fetch(aID, date, force, powerSupport);
+  };
+}

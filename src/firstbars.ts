@@ -1,0 +1,66 @@
+/**
+ * The moment the first bars of the spot-price chart are on screen (React-free:
+ * the warm start's early drawing marks it before the app's code has loaded). The
+ * load-time benchmark reads the performance mark. Work that would compete
+ * with the first load (the service worker's precache, the parts of the page
+ * nobody looks at yet) waits until the first load has settled: the bars are
+ * on screen, or a start that draws none has had its time.
+ */
+
+export const BARS_DRAWN_MARK = 'kvelorin:bars-drawn';
+
+let drawn = false;
+let settled = false;
+let announce: () => void = () => {};
+const settledOnce = new Promise<void>((resolve) => {
+  announce = resolve;
+});
+const listeners = new Set<() => void>();
+
+/** Hears the first load settle; returns the removal. */
+export function onFirstLoadSettled(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function settle(): void {
+  if (settled) return;
+  settled = true;
+  announce();
+  for (const listener of listeners) listener();
+}
+
+/** Runs `run` once the next frame has been painted (a frame callback runs before its paint). */
+export function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/** Called whenever bars have just been drawn; only the first call of a page load counts. */
+export function markBarsDrawn(): void {
+  if (drawn) return;
+  drawn = true;
+  afterNextPaint(() => {
+    if (typeof performance !== 'undefined') performance.mark(BARS_DRAWN_MARK);
+    settle();
+  });
+}
+
+/** A start that draws no bars (no area chosen yet, another page, no prices) settles this long after its first frame. */
+export const SETTLE_WITHOUT_BARS_MS = 4000;
+
+/** Called once the first frame is on screen. */
+export function settleWithoutBarsLater(): void {
+  setTimeout(settle, SETTLE_WITHOUT_BARS_MS);
+}
+
+export function whenFirstLoadSettled(): Promise<void> {
+  return settledOnce;
+}
+
+export function isFirstLoadSettled(): boolean {
+  return settled;
+}

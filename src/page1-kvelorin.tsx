@@ -7,10 +7,6 @@ import {
   Button,
   Card,
   CircularProgress,
-  List,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
   Toolbar,
   Typography,
   useMediaQuery,
@@ -40,7 +36,6 @@ import { keepClearOfSnackBars } from '@/myappsnackbar';
 import { drawerButtonLabel, NavDrawer } from '@/navdrawer';
 import { CountryDropDown } from '@/dropdown/countrydropdown';
 import { CountyDropDown } from '@/dropdown/countydropdown';
-import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10nreact';
 import { useFirstLoadSettled } from '@/firstloadsettled';
 import { GlobalParams } from '@/globalparams';
@@ -63,6 +58,7 @@ import { readTextScale } from '@/theme/textscale';
 // The chart (with its drawing library) and the list are chunks of their own.
 const SpotpriceChart = lazy(() => import('@/charts/spotpricechart').then((m) => ({ default: m.SpotpriceChart })));
 // The page's dialogs open rarely; they load when they do.
+const WelcomeCard = lazy(() => import('./page1-welcome').then((m) => ({ default: m.WelcomeCard })));
 const OwnPriceDialog = lazy(() => import('./page1-dialogs').then((m) => ({ default: m.OwnPriceDialog })));
 const ConsentDialog = lazy(() => import('./page1-dialogs').then((m) => ({ default: m.ConsentDialog })));
 const OwnPriceEditor = lazy(() => import('@/page2b-addownprices'));
@@ -427,7 +423,11 @@ export function KunKvelorin() {
           </SteadySlot>
         )}
       </Box>
-      {v.aID < 0 && <WelcomeCard s={s} landscape={false} hidden={v.countrySwitch} />}
+      {v.aID < 0 && (
+        <Suspense fallback={<Box sx={{ flex: 1 }} />}>
+          <WelcomeCard s={s} landscape={false} hidden={v.countrySwitch} />
+        </Suspense>
+      )}
       {v.aID >= 0 && (
         <Box ref={flipRef} sx={{ flex: 1, minHeight: 200, position: 'relative' }}>
           <FlipCard
@@ -508,7 +508,11 @@ export function KunKvelorin() {
         </Box>
       )}
       {v.countryID === 1 && v.aID > 0 && highEnough && <Box sx={{ flex: 'none' }}>{powerSupportCard}</Box>}
-      {v.aID < 0 && <WelcomeCard s={s} landscape hidden={v.countrySwitch} />}
+      {v.aID < 0 && (
+        <Suspense fallback={<Box sx={{ flex: 1 }} />}>
+          <WelcomeCard s={s} landscape hidden={v.countrySwitch} />
+        </Suspense>
+      )}
       {v.aID >= 0 && (
         <Box ref={chartAreaRef} sx={{ flex: 1, minHeight: 150, display: 'flex' }}>
           {chartAreaSize.width > 0 && (
@@ -670,54 +674,6 @@ export function KunKvelorin() {
           />
         </Suspense>
       )}
-    </Box>
-  );
-}
-
-function WelcomeCard({ s, landscape, hidden }: { s: S; landscape: boolean; hidden: boolean }) {
-  const fade = { opacity: hidden ? 0 : 1, transition: hidden ? 'none' : 'opacity 500ms ease-in' };
-  if (landscape) {
-    return (
-      <Box sx={{ ...fade, flex: 1, pt: '30px', textAlign: 'center' }}>
-        <Typography variant="headlineSmall" component="p">
-          {`${s.popupdialogHumble} ❤`}
-        </Typography>
-        <Typography variant="headlineSmall" component="p" sx={{ whiteSpace: 'pre-line' }}>
-          {`${s.page1WelcomeInstruction1}\n${s.page1WelcomeInstruction2}`}
-        </Typography>
-      </Box>
-    );
-  }
-  const steps: [string, string][] = [
-    ['1', s.page1WelcomeInstruction1],
-    ['2', s.page1WelcomeInstruction2],
-    ['3', s.page1WelcomeInstruction3],
-  ];
-  return (
-    <Box sx={{ ...fade, flex: 1, p: 2, textAlign: 'center', overflowY: 'auto' }}>
-      <Typography variant="titleLarge" component="p">
-        {`${s.popupdialogHumble} ❤`}
-      </Typography>
-      <Typography variant="bodySmall" component="p" sx={{ mb: 1 }}>
-        {s.page1WelcomeInstructionSub}
-      </Typography>
-      <List disablePadding>
-        {steps.map(([n, text]) => (
-          <Card key={n} component="li" sx={{ mb: 1 }}>
-            <ListItem component="div">
-              <ListItemIcon>
-                <Typography variant="headlineSmall">{n}</Typography>
-              </ListItemIcon>
-              <ListItemText primary={text} />
-            </ListItem>
-          </Card>
-        ))}
-      </List>
-      <Typography variant="titleSmall" component="p">
-        {s.page1WelcomeHelp1}
-        <HelpOutline sx={{ verticalAlign: 'text-bottom', fontSize: '1.2em' }} />
-        {s.page1WelcomeHelp2}
-      </Typography>
     </Box>
   );
 }

@@ -5,13 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSpotprices } from '@/api/api';
 import { SpotpriceModel } from '@/apimodel';
 import { SProvider } from '@/generated/l10nreact';
-import { OwnPriceDatabase, OwnPriceModel, ownPriceDatabaseKey } from '@/ownprice';
+import { OwnPriceDatabase, ownPriceDatabaseKey } from '@/ownprice';
 import { MemoryBoxFileSystem } from '@/platform/boxstore';
 import { platformKeys } from '@/platform/keys';
 import { createMemoryPreferences } from '@/platform/preferences';
 import { getIt } from '@/platform/registry';
 import { argbToCss, buildTheme, currentTheme } from '@/theme';
 import { SpotpriceChart, SpotPriceChartController, type SpotpriceChartProps } from './spotpricechart';
+import { ownPriceItem } from '@/test/ownpricefixtures';
 
 vi.mock('@/api/api', () => ({ getSpotprices: vi.fn() }));
 const spotprices = vi.mocked(getSpotprices);
@@ -28,20 +29,7 @@ async function setUp() {
   getIt.register(platformKeys.preferences, createMemoryPreferences());
   const database = new OwnPriceDatabase(new MemoryBoxFileSystem());
   await database.initClass();
-  await database.addPrice(
-    new OwnPriceModel({
-      aID: 3,
-      countryID: 1,
-      allCounties: false,
-      name: 'Nettleie',
-      description: '',
-      price: 0.5,
-      ownVAT: false,
-      vatPercent: 25,
-      color: 0xff2196f3,
-      allHours: true,
-    }),
-  );
+  await database.addPrice(ownPriceItem());
   getIt.register(ownPriceDatabaseKey, database);
 }
 

@@ -1,6 +1,7 @@
 import { adConsentState } from '@/ads/adconsentstate';
 import { initDio } from '@/api/httpclient';
 import { setErrorZone, type ErrorZone } from '@/errorzone';
+import { whenFirstLoadSettled } from '@/firstbars';
 import { preloadLocale, type AppLocale } from '@/generated/l10n';
 import { GlobalParams } from '@/globalparams';
 import { chooseLocale, getSystemLocale } from '@/myapplocale';
@@ -33,7 +34,8 @@ const browserDependencies = (): StartupDependencies => ({
   registry: getIt,
   errorTarget: window,
   ownPrices: createBrowserOwnPriceDatabase,
-  responseCache: createBrowserResponseCache,
+  // A disk with nothing on it yet is opened once the first bars are on screen.
+  responseCache: () => createBrowserResponseCache(whenFirstLoadSettled()),
   openPreferences: createBrowserPreferences,
 });
 

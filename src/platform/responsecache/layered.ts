@@ -22,17 +22,36 @@ export class ResponseCache implements ResponseStore {
   private readonly unwritten = new Map<string, Unwritten>();
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(disk?: ResponseStore | Promise<ResponseStore | undefined>, memoryCapacity = 100) {
+  /** False while a disk known to hold nothing is still opening: reads do not wait for it. */
+  private diskReadable: boolean;
+
+  /**
+   * `disk` may still be opening. With `options.diskEmpty` it is known to hold
+   * nothing yet (a first start), so reads are answered without waiting for it;
+   * writes queue until it has opened. `options.onWritten` hears every write
+   * that reached the disk.
+   */
+  constructor(
+    disk?: ResponseStore | Promise<ResponseStore | undefined>,
+    memoryCapacity = 100,
+    private readonly options: { diskEmpty?: boolean; onWritten?: () => void } = {},
+  ) {
     this.memory = new MemoryResponseStore(memoryCapacity);
+    this.diskReadable = !options.diskEmpty;
     if (disk instanceof Promise) {
-      this.diskReady = disk.then(
-        (d) => {
-          this.disk = d;
-        },
-        (e: unknown) => this.diskFailed(e),
-      );
+      this.diskReady = disk
+        .then(
+          (d) => {
+            this.disk = d;
+          },
+          (e: unknown) => this.diskFailed(e),
+        )
+        .finally(() => {
+          this.diskReadable = true;
+        });
     } else {
       this.disk = disk;
+      this.diskReadable = true;
     }
   }
 
@@ -54,6 +73,7 @@ export class ResponseCache implements ResponseStore {
     if (hit) return hit;
     const pending = this.unwritten.get(key);
     if (pending) return pending.value;
+    if (!this.diskReadable) return undefined;
     await this.diskReady;
     if (!this.disk) return undefined;
     let stored: CachedResponse | undefined;
@@ -88,7 +108,10 @@ export class ResponseCache implements ResponseStore {
     const done = this.queue.then(async () => {
       await this.diskReady;
       try {
-        if (this.disk) await write(this.disk);
+        if (this.disk) {
+          await write(this.disk);
+          this.options.onWritten?.();
+        }
       } catch (e) {
         this.diskFailed(e);
       }

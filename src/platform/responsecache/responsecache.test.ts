@@ -1,6 +1,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
+import { createBrowserResponseCache, DISK_HOLDS_ROWS_KEY } from './index';
 import { ResponseCache } from './layered';
+import { MemoryTextStorage } from '@/platform/shared/textstorage';
 import { SqlResponseTable, type SqlDatabase } from './sqlstore';
 import type { CachedResponse, ResponseStore } from './types';
 
@@ -141,6 +143,51 @@ describe('layered response cache', () => {
       const cache = new ResponseCache(failing);
       await expect(cache.put('k', answer('kept'))).resolves.toBeUndefined();
       expect((await cache.get('k'))?.body).toBe('kept');
+    });
+  });
+
+  describe('a disk that has never been written', () => {
+    const recordingDisk = () => {
+      const rows = new Map<string, CachedResponse>();
+      const store: ResponseStore = {
+        get: async (k) => rows.get(k),
+        put: async (k, v) => void rows.set(k, v),
+        delete: async (k) => void rows.delete(k),
+      };
+      return { rows, store };
+    };
+
+    it('is opened only when asked, reads do not wait for it, and its first written row is remembered', async () => {
+      const storage = new MemoryTextStorage();
+      const disk = recordingDisk();
+      let opened = 0;
+      let openNow!: () => void;
+      const cache = createBrowserResponseCache(new Promise<void>((r) => (openNow = r)), storage, async () => {
+        opened++;
+        return disk.store;
+      });
+      // Nothing waits for a disk that cannot hold the answer yet.
+      expect(await cache.get('k')).toBeUndefined();
+      void cache.put('k', answer('fresh'));
+      expect((await cache.get('k'))?.body).toBe('fresh');
+      expect(opened).toBe(0);
+
+      openNow();
+      await cache.diskReady;
+      await cache.written;
+      expect(opened).toBe(1);
+      expect(disk.rows.get('k')?.body).toBe('fresh');
+      expect(storage.getItem(DISK_HOLDS_ROWS_KEY)).not.toBeNull();
+    });
+
+    it('is read at once on a start after rows were written', async () => {
+      const storage = new MemoryTextStorage();
+      storage.setItem(DISK_HOLDS_ROWS_KEY, '1');
+      const disk = recordingDisk();
+      disk.rows.set('k', answer('stored'));
+      const never = new Promise<void>(() => undefined);
+      const cache = createBrowserResponseCache(never, storage, async () => disk.store);
+      expect((await cache.get('k'))?.body).toBe('stored');
     });
   });
 });

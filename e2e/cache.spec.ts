@@ -18,6 +18,12 @@ test('a stored answer is served after a reload without asking the server again',
   await pricesShown(page);
   const asked = await sampleApi.count(today);
   expect(asked).toBeGreaterThan(0);
+  // A first start opens the disk after its bars and stores behind the answers: the reload comes once they are there.
+  await page.evaluate(() =>
+    (
+      window as { platformTestHooks?: { responseCacheWritten?: () => Promise<void> } }
+    ).platformTestHooks?.responseCacheWritten?.(),
+  );
 
   await page.reload();
   await pricesShown(page);

@@ -40,6 +40,8 @@ declare global {
 test('a new version waits while the page is open, and takes over when the user accepts the notice', async ({
   page,
 }) => {
+  // The shell is installed twice (the version and the next one): under a full parallel run that can pass 30 s.
+  test.setTimeout(90_000);
   await seedPrefs(page, RETURNING);
   // Counts the page's registrations of its worker.
   await page.addInitScript(() => {

@@ -225,6 +225,11 @@ async function countScripts(context: BrowserContext, path: string): Promise<Scri
   const before = arrived.filter((r) => r.at <= barsAt);
   const workerScripts = before.filter((r) => isScript(r.url) && !pageScripts.has(r.url)).map((r) => r.url);
   const files = [...new Set([...ran.filter(isScript), ...workerScripts])];
+  // BENCH_LIST=1 names each script, largest first, to see what the first load runs.
+  if (process.env.BENCH_LIST) {
+    const sized = files.map((url) => [gzipSizeOf(url), new URL(url).pathname] as const).sort((a, b) => b[0] - a[0]);
+    console.log(`\n${path}: ${sized.map(([size, name]) => `${(size / 1000).toFixed(1)} kB ${name}`).join(', ')}`);
+  }
   return {
     js: files.reduce((sum, url) => sum + gzipSizeOf(url), 0),
     files: files.length,

@@ -23,7 +23,13 @@ export function onFirstLoadSettled(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+let drawingDone: () => void = () => {};
+const drawingDoneOnce = new Promise<void>((resolve) => {
+  drawingDone = resolve;
+});
+
 function settle(): void {
+  drawingDone();
   if (settled) return;
   settled = true;
   announce();
@@ -52,9 +58,22 @@ export function markBarsDrawn(): void {
 /** A start that draws no bars (no area chosen yet, another page, no prices) settles this long after its first frame. */
 export const SETTLE_WITHOUT_BARS_MS = 4000;
 
-/** Called once the first frame is on screen. */
-export function settleWithoutBarsLater(): void {
+/**
+ * Called once the first frame is on screen. A start that shows no chart
+ * has drawn what it draws first with this frame.
+ */
+export function firstFrameShown(barsExpected: boolean): void {
+  if (!barsExpected) drawingDone();
   setTimeout(settle, SETTLE_WITHOUT_BARS_MS);
+}
+
+/**
+ * Resolves once the start's first drawing is done: the first bars, the first
+ * frame of a start that shows no chart, or the settling of one whose bars
+ * never come. Start-up work that would slow that drawing waits for it.
+ */
+export function whenFirstDrawingDone(): Promise<void> {
+  return drawingDoneOnce;
 }
 
 export function whenFirstLoadSettled(): Promise<void> {

@@ -79,8 +79,12 @@ export class Utils {
 
 /** The language tag the date and number formats follow: the one the texts were loaded in. */
 export function textsLanguageTag(): string {
-  const name = S.maybeCurrent ? getDefaultLocale() : 'no';
-  const tag = name.replaceAll('_', '-');
+  return languageTagOf(S.maybeCurrent ? getDefaultLocale() : 'no');
+}
+
+/** The language tag ("sr-Latn-RS") of a catalogue's locale name ("sr_Latn_RS"); "no" when it has none. */
+export function languageTagOf(localeName: string): string {
+  const tag = localeName.replaceAll('_', '-');
   try {
     return Intl.getCanonicalLocales(tag)[0] ?? 'no';
   } catch {

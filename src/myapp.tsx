@@ -134,10 +134,9 @@ function MyAppRoot({ newVersionKey }: MyAppProps) {
     if (!needsSchemeGenerator(prefs)) return;
     void import('@/theme/schemegen').then((m) => setGenerate(() => m.generateColorScheme));
   }, [prefs]);
-  const [lightTheme, darkTheme] = useMemo(
-    () => [buildTheme(prefs, 'light', generate), buildTheme(prefs, 'dark', generate)],
-    [prefs, generate],
-  );
+  const dark = prefs.getBool('themeMode') ?? false;
+  // Only the theme shown is built; the other one when the user switches to it.
+  const theme = useMemo(() => buildTheme(prefs, dark ? 'dark' : 'light', generate), [prefs, dark, generate]);
   const mounted = useRef(false);
   const noticeTimers = useRef<(() => void)[]>([]);
 
@@ -161,14 +160,13 @@ function MyAppRoot({ newVersionKey }: MyAppProps) {
     );
   });
 
-  const dark = prefs.getBool('themeMode') ?? false;
   currentTheme.isDark = dark;
 
   return (
     <SProvider locale={locale}>
       <DocumentLanguage languageCode={locale.languageCode} />
       <BrowserBarColor dark={dark} />
-      <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         {rootStyles}
         <SnackBarHost />

@@ -24,6 +24,7 @@ import {
 } from 'react';
 import { adConsentState, BannerAD, showAdsConsent, useAdConsentState } from '@/ads';
 import type { CountryWithCurrencyModel, CountyModel } from '@/apimodel';
+import { spotpriceChartChunk } from '@/charts/spotpricechartchunk';
 import { SpotPriceChartController } from '@/charts/spotpricechartcontroller';
 import { SpotPriceListController } from '@/charts/spotpricelistcontroller';
 import { FlipCard } from '@/customwidgets/flipcard';
@@ -40,6 +41,7 @@ import { useS } from '@/generated/l10nreact';
 import { useFirstLoadSettled } from '@/firstloadsettled';
 import { GlobalParams } from '@/globalparams';
 import { textsLanguageTag, Utils } from '@/helpers';
+import { useAfterFirstFrame } from '@/tools/afterfirstframe';
 import { MyApp } from '@/myapp';
 import { ownPriceDatabaseKey } from '@/ownprice';
 import { useInternetStatus } from '@/platform/connectivity';
@@ -56,7 +58,8 @@ import { getScaffoldTitle, stripHeight, wholeCellsWidth, type DaysDrawn } from '
 import { readTextScale } from '@/theme/textscale';
 
 // The chart (with its drawing library) and the list are chunks of their own.
-const SpotpriceChart = lazy(() => import('@/charts/spotpricechart').then((m) => ({ default: m.SpotpriceChart })));
+// Asked for at boot for a returning user: once loaded it is drawn in the first frame.
+const SpotpriceChart = spotpriceChartChunk.lazyComponent((m) => m.SpotpriceChart);
 // The page's dialogs open rarely; they load when they do.
 const WelcomeCard = lazy(() => import('./page1-welcome').then((m) => ({ default: m.WelcomeCard })));
 const OwnPriceDialog = lazy(() => import('./page1-dialogs').then((m) => ({ default: m.OwnPriceDialog })));
@@ -266,25 +269,30 @@ export function KunKvelorin() {
   // The day decides which portrait place holds the ad; exactly one does.
   const adPlace = portraitAdPlace(new Date());
 
-  const datePicker = (height: number) => (
-    <DatePicker
-      startDate={addDays(new Date(), -30)}
-      daysCount={32}
-      height={height}
-      initialSelectedDate={v.selectedDate}
-      controller={dateStrip}
-      locale={languageTag}
-      onDateChange={(date) => state.onDateChange(date, portrait)}
-      selectedTextColor="#ffffff"
-      selectionColor={argbToCss(appBarBackground)}
-      backgroundColor={theme.scheme.background ?? theme.scheme.surface}
-      scrollBehavior="materialWithoutGlow"
-      monthTextStyle={{ fontSize: 11, color: argbToCss(appBarBackground) }}
-      dayTextStyle={{ fontSize: 11, color: argbToCss(appBarBackground) }}
-      // In the strip's fixed colour only large text is readable: the compact strip keeps 24 px on a tighter line.
-      dateTextStyle={{ fontSize: 24, lineHeight: lowLandscape ? 1 : undefined, color: argbToCss(appBarBackground) }}
-    />
-  );
+  // The first frame holds the app bar, the chart and the pickers; the strip and the cards follow a frame later in the same places.
+  const later = useAfterFirstFrame();
+  const datePicker = (height: number) =>
+    !later ? (
+      <Box sx={{ height }} />
+    ) : (
+      <DatePicker
+        startDate={addDays(new Date(), -30)}
+        daysCount={32}
+        height={height}
+        initialSelectedDate={v.selectedDate}
+        controller={dateStrip}
+        locale={languageTag}
+        onDateChange={(date) => state.onDateChange(date, portrait)}
+        selectedTextColor="#ffffff"
+        selectionColor={argbToCss(appBarBackground)}
+        backgroundColor={theme.scheme.background ?? theme.scheme.surface}
+        scrollBehavior="materialWithoutGlow"
+        monthTextStyle={{ fontSize: 11, color: argbToCss(appBarBackground) }}
+        dayTextStyle={{ fontSize: 11, color: argbToCss(appBarBackground) }}
+        // In the strip's fixed colour only large text is readable: the compact strip keeps 24 px on a tighter line.
+        dateTextStyle={{ fontSize: 24, lineHeight: lowLandscape ? 1 : undefined, color: argbToCss(appBarBackground) }}
+      />
+    );
 
   const pickers = (width: number) =>
     v.showCountry ? (
@@ -371,7 +379,7 @@ export function KunKvelorin() {
     refreshToken,
   });
 
-  const extendedCard = (
+  const extendedCard = later && (
     <PriceNowExtended
       endPoint={endPoint}
       aID={v.aID}
@@ -384,7 +392,7 @@ export function KunKvelorin() {
     />
   );
 
-  const powerSupportCard = (
+  const powerSupportCard = later && (
     <Suspense fallback={null}>
       <Powersupport
         onChanged={(value) => state.onChangedPowersupport(value)}
@@ -480,7 +488,7 @@ export function KunKvelorin() {
   const landscapeStripHeight = stripHeight(textScale, false, lowLandscape);
   const compactCard = v.showPriceNow && v.aID >= 0 && !highEnough && (
     <Box sx={{ width: 150, height: lowLandscape ? landscapeStripHeight : 84, flexShrink: 0 }}>
-      <PriceNow aID={v.aID} height={15 * textScale} showVAT={v.showVAT} showCents={v.showCents} />
+      {later && <PriceNow aID={v.aID} height={15 * textScale} showVAT={v.showVAT} showCents={v.showCents} />}
     </Box>
   );
   const bottomRowHidden = v.showDateSelector && v.aID >= 0 && !highEnough;

@@ -1,4 +1,5 @@
 /** Sizes and texts of the spot-price page's frame that follow from the screen alone. */
+import { longDateFormat } from '@/tools/dateformats';
 import { addDays } from '@tivelor/datetimehelper/datetimehelper';
 import { dateCellExtent } from '@tivelor/offset';
 
@@ -14,20 +15,13 @@ export interface DaysDrawn {
  * day's bars are drawn: before tomorrow's prices are out the chart shows
  * the selected day alone, and so does the title.
  */
-const titleFormats = new Map<string, Intl.DateTimeFormat>();
-
 export function getScaffoldTitle(
   selectedDate: Date,
   twoDayView: boolean,
   languageTag: string,
   drawn: DaysDrawn = { first: true, second: false },
 ): string {
-  // Making a format is dear, and the title is made on every rebuild of the page.
-  let format = titleFormats.get(languageTag);
-  if (!format) {
-    format = new Intl.DateTimeFormat(languageTag, { year: 'numeric', month: 'long', day: 'numeric' });
-    titleFormats.set(languageTag, format);
-  }
+  const format = longDateFormat(languageTag);
   const nextDay = addDays(selectedDate, 1);
   if (!twoDayView || !drawn.second) return format.format(selectedDate);
   if (!drawn.first) return format.format(nextDay);

@@ -11,22 +11,23 @@ import { createBrowserPlatform } from '@/platform';
 import { InternetStatusProvider } from '@/platform/connectivity';
 import { startupBody } from '@/startup';
 import { getSpotprices } from '@/api/api';
+import { spotpriceChartChunk } from '@/charts/spotpricechartchunk';
 import { primeSpotprices } from '@/charts/spotpriceprefetch';
-import { afterNextPaint, settleWithoutBarsLater } from '@/firstbars';
+import { afterNextPaint, firstFrameShown } from '@/firstbars';
 import { GlobalParams } from '@/globalparams';
 
 const platform = createBrowserPlatform();
 const zone = new ErrorZone(platform.crash);
 const root = createRoot(document.getElementById('root')!);
 
-let firstFrameShown = false;
+let firstFrameSeen = false;
 /** Starts the rest of start-up once the root view's first frame is on screen. */
 function FirstFrame() {
   useEffect(() => {
-    if (firstFrameShown) return;
-    firstFrameShown = true;
+    if (firstFrameSeen) return;
+    firstFrameSeen = true;
     afterNextPaint(() => {
-      settleWithoutBarsLater();
+      firstFrameShown(chartFirst());
       // The rest of start-up and the service worker are chunks of their own, off the first route.
       void import('@/startupafter').then(({ afterFirstFrame }) => afterFirstFrame(platform, zone));
       void import('@/serviceworker').then(({ registerServiceWorkerAfterBars }) => registerServiceWorkerAfterBars());
@@ -37,20 +38,35 @@ function FirstFrame() {
 
 /**
  * A returning user's first view is today's chart: its code and its prices
- * are asked for now, beside start-up, not once the page has been drawn.
+ * are asked for beside start-up, not once the page has been drawn.
  */
-function startChartEarly(): void {
+function chartFirst(): boolean {
+  const prefs = platform.preferences;
+  const onChartPage = ['/', '/kvelorin'].includes(window.location.pathname);
+  return onChartPage && (prefs.getInt('aID') ?? -1) >= 0 && !(prefs.getBool('pricelistInFront') ?? false);
+}
+
+function primeChartPrices(): void {
   const prefs = platform.preferences;
   const aID = prefs.getInt('aID') ?? -1;
-  const onChartPage = ['/', '/kvelorin'].includes(window.location.pathname);
-  if (!onChartPage || aID < 0 || (prefs.getBool('pricelistInFront') ?? false)) return;
-  void import('@/charts/spotpricechart');
   primeSpotprices(getSpotprices, aID, GlobalParams.instance.selectedDate, prefs.getBool('powerSupport') ?? false);
 }
 
-startupBody(platform, zone).then(
-  ({ newVersionKey }) => {
-    startChartEarly();
+// The chart's code loads beside start-up; the first frame waits for it (not for
+// its prices), so the chart is in that frame instead of a turn later.
+const chartCode = chartFirst()
+  ? spotpriceChartChunk.preload().then(
+      () => undefined,
+      () => undefined,
+    )
+  : Promise.resolve();
+
+const started = startupBody(platform, zone);
+// Start-up makes the HTTP client before its first wait: the prices are asked for now.
+if (chartFirst()) primeChartPrices();
+
+Promise.all([started, chartCode]).then(
+  ([{ newVersionKey }]) => {
     root.render(
       <StrictMode>
         <InternetStatusProvider checker={platform.internet}>

@@ -1,8 +1,12 @@
 import { adConsentState } from '@/ads/adconsentstate';
 import { initDio } from '@/api/httpclient';
 import { setErrorZone, type ErrorZone } from '@/errorzone';
-import { whenFirstLoadSettled } from '@/firstbars';
-import { preloadLocale, type AppLocale } from '@/generated/l10n';
+import { config } from '@/config';
+import { whenFirstDrawingDone } from '@/firstbars';
+import { installTestHooks } from '@/platform/shared/testhooks';
+import { localeNameOf, preloadLocale, type AppLocale } from '@/generated/l10n';
+import { languageTagOf } from '@/helpers';
+import { longDateFormat } from '@/tools/dateformats';
 import { GlobalParams } from '@/globalparams';
 import { chooseLocale, getSystemLocale } from '@/myapplocale';
 import { newVersionKeyOf } from '@/myappnewversion';
@@ -34,8 +38,12 @@ const browserDependencies = (): StartupDependencies => ({
   registry: getIt,
   errorTarget: window,
   ownPrices: createBrowserOwnPriceDatabase,
-  // A disk with nothing on it yet is opened once the first bars are on screen.
-  responseCache: () => createBrowserResponseCache(whenFirstLoadSettled()),
+  responseCache: () => {
+    // A disk with nothing on it yet is opened once the first drawing is on screen.
+    const cache = createBrowserResponseCache(whenFirstDrawingDone());
+    if (config.testHooks) installTestHooks({ responseCacheWritten: () => cache.written });
+    return cache;
+  },
   openPreferences: createBrowserPreferences,
 });
 
@@ -89,6 +97,9 @@ export async function startupBody(
   registry.register(widgetHandlerKey, new WidgetHandler());
 
   const locale = chooseLocale(platform.preferences, () => getSystemLocale(platform.locale.localeName));
-  await preloadLocale(locale);
+  const loading = preloadLocale(locale);
+  // The first date format of a language is dear to make; the page title needs one, so it is made while the texts load.
+  longDateFormat(languageTagOf(localeNameOf(locale)));
+  await loading;
   return { newVersionKey, locale };
 }

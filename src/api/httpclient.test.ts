@@ -110,7 +110,12 @@ describe('dioHttp through the response cache', () => {
     (await http.dioHttp(url))!.settle(false);
     expect(await cache.get(cacheKey('get', url))).toBeUndefined();
 
-    await cache.put(cacheKey('get', url), { status: 200, headers: {}, body: '<html>', validUntil: Date.now() + 60_000 });
+    await cache.put(cacheKey('get', url), {
+      status: 200,
+      headers: {},
+      body: '<html>',
+      validUntil: Date.now() + 60_000,
+    });
     const cached = await http.dioHttp(url);
     expect(cached?.fromCache).toBe(true);
     cached!.settle(false);

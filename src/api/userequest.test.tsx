@@ -38,4 +38,30 @@ describe('useRequest', () => {
     await act(async () => result.current.reload());
     expect(result.current).toMatchObject({ status: 'done', value: 'ok' });
   });
+
+  it('shows an answer that is already there at once, asks nothing for it, and asks for the next key and a reload', async () => {
+    const asked: string[] = [];
+    const { result, rerender } = renderHook(
+      ({ key }) =>
+        useRequest(
+          () => {
+            asked.push(key);
+            return Promise.resolve(`loaded ${key}`);
+          },
+          key,
+          () => 'already here',
+        ),
+      { initialProps: { key: 'a' } },
+    );
+    expect(result.current).toMatchObject({ status: 'done', value: 'already here' });
+    await act(async () => {});
+    expect(asked).toEqual([]);
+
+    rerender({ key: 'b' });
+    await act(async () => {});
+    expect(result.current).toMatchObject({ status: 'done', value: 'loaded b' });
+    rerender({ key: 'a' });
+    await act(async () => result.current.reload());
+    expect(asked).toEqual(['b', 'a', 'a']);
+  });
 });

@@ -24,7 +24,7 @@ import { getIt } from '@/platform/registry';
 import { argbToCss, MaterialColors, useCustomTheme, type Argb, type SchemeCss } from '@/theme';
 import { useNextHourTick } from '@/tools/nexthourtimer';
 import { smartRefreshWaterDrop, SmartRefresher } from '@/tools/smartrefresh';
-import { withPrimed } from './spotpriceprefetch';
+import { takeArrivedPrimed, withPrimed } from './spotpriceprefetch';
 import { SpotpriceChartView, type ChartModel } from './spotpricechartview';
 import { useWarmStartHandover, useWarmStartRelease, type WarmStartInfo } from './spotpricechartwarmstart';
 import {
@@ -181,7 +181,17 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
     forceReload.current = false;
     return getSpotPrices(spotprices, { aID, selectedDate, forceReload: force, powerSupport, showTwoDays });
   };
-  const request = useRequest(load, `${aID}|${selectedDate.getTime()}|${powerSupport}|${showTwoDays}|${refreshToken}`);
+  // The day asked for at boot may have come already: then the first frame draws it.
+  const arrived = (): ResultModel | undefined => {
+    if (showTwoDays) return undefined;
+    const firstDay = takeArrivedPrimed(aID, selectedDate, powerSupport);
+    return firstDay && firstDay.length > 0 ? { firstDay, secondDay: undefined } : undefined;
+  };
+  const request = useRequest(
+    load,
+    `${aID}|${selectedDate.getTime()}|${powerSupport}|${showTwoDays}|${refreshToken}`,
+    arrived,
+  );
 
   const [drawn, setDrawn] = useState<Drawn>({ values: [], replacements: 0 });
   if (request.status === 'done' && request.value !== drawn.seen) {

@@ -4,7 +4,14 @@ type Fetcher = (aID: number, date: Date, force: boolean, powerSupport: boolean) 
 
 const keyOf = (aID: number, date: Date, powerSupport: boolean) => `${aID}|${date.getTime()}|${powerSupport}`;
 
-let primed: { key: string; answer: Promise<SpotpriceModel[]> } | undefined;
+interface Primed {
+  readonly key: string;
+  readonly answer: Promise<SpotpriceModel[]>;
+  /** The answer once it has come, so the chart's first drawing can take it without waiting a turn. */
+  arrived?: SpotpriceModel[];
+}
+
+let primed: Primed | undefined;
 
 /**
  * Asks for one day's prices at boot, while the page's code is still
@@ -13,9 +20,26 @@ let primed: { key: string; answer: Promise<SpotpriceModel[]> } | undefined;
  */
 export function primeSpotprices(fetch: Fetcher, aID: number, date: Date, powerSupport: boolean): void {
   const answer = fetch(aID, date, false, powerSupport);
-  // A failure is the chart's to show, when it asks; nobody may be waiting yet.
-  answer.catch(() => undefined);
-  primed = { key: keyOf(aID, date, powerSupport), answer };
+  const entry: Primed = { key: keyOf(aID, date, powerSupport), answer };
+  answer.then(
+    (list) => {
+      entry.arrived = list;
+    },
+    // A failure is the chart's to show, when it asks; nobody may be waiting yet.
+    () => undefined,
+  );
+  primed = entry;
+}
+
+/**
+ * The primed day's records when they have already come (not forced past the
+ * cache), taken like a request would take them; undefined otherwise.
+ */
+export function takeArrivedPrimed(aID: number, date: Date, powerSupport: boolean): SpotpriceModel[] | undefined {
+  const taken = primed;
+  if (!taken?.arrived || taken.key !== keyOf(aID, date, powerSupport)) return undefined;
+  primed = undefined;
+  return taken.arrived;
 }
 
 /**

@@ -18,7 +18,8 @@ function Page({ keys, sizes }: { keys: CoachMarkKey[]; sizes: Size[] }) {
             key={key.debugLabel}
             ref={(element) => {
               if (!element) return;
-              const rect = size === 'not laid out' ? new DOMRect() : new DOMRect(10, 50 + 100 * i, size.width, size.height);
+              const rect =
+                size === 'not laid out' ? new DOMRect() : new DOMRect(10, 50 + 100 * i, size.width, size.height);
               element.getBoundingClientRect = () => rect;
               element.getClientRects = () => (size === 'not laid out' ? [] : [rect]) as unknown as DOMRectList;
               return key.ref(element);

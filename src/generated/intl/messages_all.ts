@@ -11,8 +11,9 @@ interface CatalogueModule {
 /**
  * One loader per language code. Each catalogue is its own chunk, fetched the
  * first time its language is loaded, so the first route carries none of them:
- * the Norwegian texts are already the defaults inside `S`, and a Norwegian
- * screen reads the same before its catalogue has arrived. Callers await the
+ * the Norwegian texts are already the defaults inside `S`, so a Norwegian
+ * screen needs no catalogue at all (its catalogue is kept for the tests that
+ * hold it to the defaults). Callers await the
  * loader before they switch the language (`S.load`, `preloadLocale`), so the
  * screen keeps the previous language until the new one is in memory and never
  * shows a frame without texts. A loader of a chunk that is already in memory
@@ -45,6 +46,9 @@ export const _deferredLibraries: Record<string, () => Promise<CatalogueModule>> 
   sr: () => import('./messages_sr'),
   sv: () => import('./messages_sv'),
 };
+
+/** The language whose texts are `S`'s own defaults. */
+const DEFAULTS_LANGUAGE = 'no';
 
 /** Catalogues whose chunk has arrived, by language code. */
 const loaded = new Map<string, MessageLookup>();
@@ -91,6 +95,8 @@ async function runLoader(code: string): Promise<boolean> {
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const code = verifiedLocale(localeName, hasLoader);
   if (code === undefined) return false;
+  // Its catalogue holds exactly the defaults inside `S`: a Norwegian screen reads right without the chunk.
+  if (code === DEFAULTS_LANGUAGE) return true;
   if (!(await runLoader(code))) return false;
   // Registered under the language found ("de" for "de_AT"); lookups of the longer name reach it by its language part.
   registerLocale(code, _findGeneratedMessagesFor);

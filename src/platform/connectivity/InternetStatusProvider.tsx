@@ -6,7 +6,17 @@ const InternetStatusContext = createContext<InternetStatus>('connected');
 /** Provides the checker's status; connected until its first answer. */
 export function InternetStatusProvider({ checker, children }: { checker: InternetStatusChecker; children: ReactNode }) {
   const [status, setStatus] = useState<InternetStatus>('connected');
-  useEffect(() => checker.onStatusChange(setStatus), [checker]);
+  useEffect(() => {
+    // The first probes go out after the first frame, not inside it: the status reads connected until they answer anyway.
+    let stop: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      stop = checker.onStatusChange(setStatus);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      stop?.();
+    };
+  }, [checker]);
   return <InternetStatusContext.Provider value={status}>{children}</InternetStatusContext.Provider>;
 }
 

@@ -9,6 +9,8 @@ import type { PushMessaging, PushTestControl } from '../push';
 export interface PlatformTestHooks {
   push?: Pick<PushTestControl, 'deliver' | 'setFailing'> & Pick<PushMessaging, 'subscribedTopics'>;
   background?: Pick<BackgroundTaskRunner, 'runTask'>;
+  /** Resolves once every answer stored so far has reached the response cache's disk. */
+  responseCacheWritten?: () => Promise<void>;
 }
 
 declare global {

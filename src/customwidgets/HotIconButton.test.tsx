@@ -1,15 +1,17 @@
 import { Menu } from '@mui/icons-material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HotIconButton, hotIconAppearance } from './HotIconButton';
+import { HotIconButton } from './HotIconButton';
 
 const GIVEN = 0xff112233;
 const GIVEN_CSS = 'rgb(17, 34, 51)';
 
 function icon() {
-  const style = screen.getByRole('button').querySelector('svg')!.style;
-  return { size: parseFloat(style.fontSize), color: style.color };
+  const svg = screen.getByRole('button').querySelector('svg')!;
+  return { pulsing: svg.hasAttribute('data-pulsing'), size: parseFloat(svg.style.fontSize), color: svg.style.color };
 }
+
+const PLAIN = { pulsing: false, size: 24, color: GIVEN_CSS };
 
 function renderButton(highlight: boolean) {
   const onPressed = vi.fn();
@@ -32,11 +34,15 @@ describe('HotIconButton', () => {
   it('pulses while highlighted and, left alone, returns to the plain icon after 12 s', () => {
     renderButton(true);
     advance(1400);
-    expect(icon().size).toBeGreaterThan(24);
-    expect(icon().color).not.toBe(GIVEN_CSS);
+    expect(icon().pulsing).toBe(true);
 
     advance(12_000 - 1400);
-    expect(icon()).toEqual({ size: 24, color: GIVEN_CSS });
+    expect(icon()).toEqual(PLAIN);
+  });
+
+  it('shows the plain icon when not highlighted', () => {
+    renderButton(false);
+    expect(icon()).toEqual(PLAIN);
   });
 
   it.each([true, false])(
@@ -46,27 +52,12 @@ describe('HotIconButton', () => {
       advance(1400);
       fireEvent.click(screen.getByRole('button'));
       expect(onPressed).toHaveBeenCalledTimes(1);
-      expect(icon()).toEqual({ size: 24, color: GIVEN_CSS });
+      expect(icon()).toEqual(PLAIN);
 
       // A rebuild with the highlight on does not bring the pulse back.
       view.rerender(<HotIconButton icon={Menu} onPressed={onPressed} highlight color={GIVEN} label="menu" />);
       advance(1400);
-      expect(icon()).toEqual({ size: 24, color: GIVEN_CSS });
+      expect(icon()).toEqual(PLAIN);
     },
   );
-});
-
-describe('hotIconAppearance', () => {
-  it.each([
-    [0, 24],
-    [0.75, 24],
-    [0.875, 28],
-    [1, 32],
-  ])('at pulse value %s the icon is %s pixels', (v, size) => {
-    expect(hotIconAppearance(v, true).size).toBeCloseTo(size);
-  });
-
-  it('fades from orange to yellow over a swing', () => {
-    expect([hotIconAppearance(0, true).color, hotIconAppearance(1, true).color]).toEqual([0xffff9800, 0xffffeb3b]);
-  });
 });

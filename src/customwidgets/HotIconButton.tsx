@@ -1,47 +1,30 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { IconButton } from '@mui/material';
 import { useEffect, useState, type Ref } from 'react';
-import {
-  alphaOf,
-  argbFromChannels,
-  argbToCss,
-  blueOf,
-  greenOf,
-  MaterialColors,
-  redOf,
-  type Argb,
-} from '@/theme/colors';
+import { argbToCss, MaterialColors, type Argb } from '@/theme/colors';
 
 /** One swing of the pulse, from 0 to 1 or back. */
 export const PULSE_SWING_MS = 1500;
 /** A new thing is worth drawing attention to for this long, and no longer. */
 export const PULSE_LIFETIME_MS = 12_000;
 
-const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
-
-function lerpArgb(from: Argb, to: Argb, t: number): Argb {
-  return argbFromChannels(
-    lerp(alphaOf(from), alphaOf(to), t),
-    lerp(redOf(from), redOf(to), t),
-    lerp(greenOf(from), greenOf(to), t),
-    lerp(blueOf(from), blueOf(to), t),
-  );
-}
-
-/** The pulse's value after `elapsed` ms: up in one swing, down in the next, without end. */
-export function pulseValue(elapsed: number): number {
-  const phase = (elapsed / PULSE_SWING_MS) % 2;
-  return phase <= 1 ? phase : 2 - phase;
-}
+const ORANGE = argbToCss(MaterialColors.orange);
+const YELLOW = argbToCss(MaterialColors.yellow);
 
 /**
- * Size and colour of the icon at pulse value `v`: it swells from 24 to 32
- * pixels in the last quarter of a swing while fading from orange to yellow.
+ * The pulse, one swing: the colour goes from orange to yellow while the
+ * icon keeps 24 pixels for three quarters of the swing and then swells to
+ * 32 (32 × the swing's value in its last quarter). The browser plays it
+ * forth and back without end, so no frame of it costs script time.
  */
-export function hotIconAppearance(v: number, pulsing: boolean, color?: Argb): { size: number; color?: Argb } {
-  if (!pulsing) return { size: 24, color };
-  return { size: v > 0.75 ? 32 * v : 24, color: lerpArgb(MaterialColors.orange, MaterialColors.yellow, v) };
-}
+const pulseStyle = {
+  '@keyframes hot-icon-pulse': {
+    '0%': { fontSize: '24px', color: ORANGE },
+    '75%': { fontSize: '24px' },
+    '100%': { fontSize: '32px', color: YELLOW },
+  },
+  animation: `hot-icon-pulse ${PULSE_SWING_MS}ms linear infinite alternate`,
+} as const;
 
 export interface HotIconButtonProps {
   icon: SvgIconComponent;
@@ -58,7 +41,6 @@ export interface HotIconButtonProps {
 export function HotIconButton({ icon: Icon, onPressed, highlight, color, label, ref }: HotIconButtonProps) {
   const [highlightedAtStart] = useState(highlight);
   const [enable, setEnable] = useState(highlight);
-  const [value, setValue] = useState(0);
 
   useEffect(() => {
     if (!highlightedAtStart) return;
@@ -66,33 +48,17 @@ export function HotIconButton({ icon: Icon, onPressed, highlight, color, label, 
     return () => clearTimeout(timer);
   }, [highlightedAtStart]);
 
-  useEffect(() => {
-    if (!enable) return;
-    let start: number | undefined;
-    let frame = requestAnimationFrame(function step(now) {
-      start ??= now;
-      setValue(pulseValue(now - start));
-      frame = requestAnimationFrame(step);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [enable]);
-
   const press = () => {
-    if (enable) {
-      setValue(0);
-      setEnable(false);
-    }
+    if (enable) setEnable(false);
     onPressed();
   };
 
-  const appearance = hotIconAppearance(value, enable, color);
   return (
     <IconButton ref={ref} aria-label={label} onClick={press} color="inherit" sx={{ width: 48, height: 48 }}>
       <Icon
-        style={{
-          fontSize: appearance.size,
-          color: appearance.color === undefined ? undefined : argbToCss(appearance.color),
-        }}
+        data-pulsing={enable ? '' : undefined}
+        sx={enable ? pulseStyle : undefined}
+        style={enable ? undefined : { fontSize: 24, color: color === undefined ? undefined : argbToCss(color) }}
       />
     </IconButton>
   );

@@ -14,7 +14,32 @@ const scope = self as unknown as WorkerScope;
 
 let table: SqlResponseTable | undefined;
 
+/**
+ * The pool's files can be held by one worker at a time. A page that is left
+ * releases them only as its worker ends, which may be after the next page's
+ * worker has started: each worker holds this lock while it has the pool, and
+ * a new one waits for it a while. A second tab that keeps the pool open gets
+ * no lock in that time and stays in memory.
+ */
+const POOL_LOCK = 'kvelorin-cache-pool';
+const POOL_LOCK_WAIT_MS = 3000;
+
+function holdPoolLock(): Promise<void> {
+  const locks = (self.navigator as Navigator | undefined)?.locks;
+  if (!locks) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    locks
+      .request(POOL_LOCK, { signal: AbortSignal.timeout(POOL_LOCK_WAIT_MS) }, () => {
+        resolve();
+        // Held for the worker's whole life.
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => reject(new Error('the cache database is open in another tab')));
+  });
+}
+
 async function open(now: number): Promise<void> {
+  await holdPoolLock();
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'kvelorin-cache', directory: '/kvelorin-cache' });
   const db = new pool.OpfsSAHPoolDb('/responses.sqlite3');

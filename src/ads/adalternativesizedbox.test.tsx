@@ -41,7 +41,7 @@ it('the settings tile shows while the box is hidden elsewhere, without a hide bu
 it('a delayed box keeps a spinner for 4 seconds', () => {
   vi.useFakeTimers();
   renderIn(<AdAlternativeSizedBox delayed asTile={false} fixed />);
-  expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  expect(screen.getByRole('progressbar', { hidden: true })).toBeInTheDocument();
   act(() => vi.advanceTimersByTime(4000));
   expect(screen.getByText(RATE)).toBeInTheDocument();
   vi.useRealTimers();

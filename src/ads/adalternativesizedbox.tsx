@@ -119,7 +119,8 @@ export function AdAlternativeSizedBox({ delayed, asTile, fixed }: AdAlternativeS
 
   if (hidden) return <Box />;
   if (!ready) {
-    const spinner = <CircularProgress size={15} thickness={SPINNER_THICKNESS} />;
+    // Only a pause before the box shows; nothing a screen reader needs to hear.
+    const spinner = <CircularProgress size={15} thickness={SPINNER_THICKNESS} aria-hidden />;
     return fixed ? (
       <Box sx={{ width: BOX_WIDTH, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {spinner}

@@ -107,7 +107,7 @@ test('a current-price request that never answers shows the loading state, then t
   await page.route(PRICE_NOW, (route) => (stalled ? undefined : route.fallback()));
   await page.goto('/kvelorin');
   const card = page.getByTestId('price-now-extended');
-  await expect(card.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+  await expect(card.getByRole('progressbar', { name: 'Pris akkurat nå' })).toBeVisible();
   await expect(bars(page)).toHaveCount(24);
 
   // The request limit of 30 seconds runs out.

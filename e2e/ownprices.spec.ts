@@ -135,6 +135,16 @@ test('the list and the editor have no serious accessibility findings, light and 
     await page.getByRole('button', { name: 'Legg til kostnad' }).click();
     await expect(editor(page).getByText('Moms i området er 25.0%')).toBeVisible();
     await expectNoSeriousViolations(page, APP_BAR);
+
+    // The calendar of a date button; its chosen day keeps the design's red circle.
+    await editor(page).getByRole('checkbox', { name: 'Kostnaden er for alle dager' }).uncheck();
+    await editor(page).getByRole('button', { name: 'Fra', exact: true }).click();
+    const calendar = page.getByRole('dialog', { name: 'Fra' });
+    await expect(calendar.getByRole('button', { name: 'Forrige måned' })).toBeVisible();
+    await expectNoSeriousViolations(page, {
+      include: '[role="dialog"]:has(.MuiDateCalendar-root)',
+      fixedColours: ['.Mui-selected'],
+    });
   }
 });
 

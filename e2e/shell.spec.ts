@@ -78,7 +78,7 @@ test('the what-is-new dialog shows a picture from the server', async ({ page }) 
   await (await openDrawer(page)).getByRole('button', { name: 'Hva er nytt?' }).click();
   const dialog = page.getByRole('dialog', { name: 'Hva er nytt i denne versjon?' });
   await expect(dialog.locator('img')).toHaveAttribute('src', /^blob:/);
-  await dialog.getByRole('button', { name: 'close' }).click();
+  await dialog.getByRole('button', { name: 'Lukk' }).click();
   await expect(dialog).toBeHidden();
 });
 

@@ -96,7 +96,7 @@ test.describe('a user in Oslo', () => {
     const dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Strømkilder' }) });
     await expect(dialog.getByTestId('production-pie').locator('svg path').first()).toBeVisible();
     await expect(dialog.getByTestId('production-card').first()).toContainText('%');
-    await dialog.getByRole('button', { name: 'close' }).click();
+    await dialog.getByRole('button', { name: 'Lukk' }).click();
     await expect(dialog).toBeHidden();
   });
 });

@@ -183,7 +183,7 @@ function WhatIsNewContent({ onClose }: { onClose: () => void }) {
           fallback={<Typography sx={{ py: 2, pr: 5 }}>Error loading cool gif...</Typography>}
         />
         <IconButton
-          aria-label="close"
+          aria-label={s.ownPriceClose}
           onClick={onClose}
           sx={(t) => ({
             position: 'absolute',

@@ -66,6 +66,9 @@ export function OwnPriceMenuButton({
             width: 18 * textScale,
             height: 18 * textScale,
             fontSize: 12,
+            // The colours of the other pages' option badges: the avatar's own grey leaves its number unreadable.
+            bgcolor: 'secondary.main',
+            color: 'secondary.contrastText',
             pointerEvents: 'none',
           }}
         >

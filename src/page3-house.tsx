@@ -100,6 +100,8 @@ export function DittHus() {
           flexDirection: 'column',
           minHeight: remainingHeight,
           px: 1,
+          // The first card keeps its rounded top clear of the app bar's shadow.
+          pt: 1,
           gap: 1,
           boxSizing: 'border-box',
         }}

@@ -4,6 +4,28 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { pickerDayClasses } from '@mui/x-date-pickers/PickerDay';
 import { dayCalendarClasses } from '@mui/x-date-pickers/DateCalendar';
+import {
+  bgBG,
+  csCZ,
+  daDK,
+  deDE,
+  elGR,
+  enUS,
+  esES,
+  fiFI,
+  frFR,
+  hrHR,
+  huHU,
+  itIT,
+  mk,
+  nbNO,
+  nlNL,
+  plPL,
+  ptPT,
+  roRO,
+  skSK,
+  svSE,
+} from '@mui/x-date-pickers/locales';
 import type { Locale } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { DayHelper, textsLanguageTag } from '@/helpers';
@@ -40,8 +62,42 @@ const calendarLocales: Readonly<Record<string, () => Promise<Locale>>> = {
   sv: () => import('date-fns/locale/sv').then((m) => m.sv),
 };
 
+// The calendar's own button names (month steps, year view) in the language of the
+// texts; a language the calendar has no names for gets the English ones.
+const calendarButtonTexts: Readonly<Record<string, typeof enUS>> = {
+  no: nbNO,
+  nb: nbNO,
+  bg: bgBG,
+  cs: csCZ,
+  da: daDK,
+  de: deDE,
+  el: elGR,
+  en: enUS,
+  es: esES,
+  fi: fiFI,
+  fr: frFR,
+  hr: hrHR,
+  hu: huHU,
+  it: itIT,
+  mk: mk,
+  nl: nlNL,
+  pl: plPL,
+  pt: ptPT,
+  ro: roRO,
+  sk: skSK,
+  sv: svSE,
+};
+
+const textsLanguage = () => textsLanguageTag().split('-')[0];
+
+/** The calendar's button names for the language of the texts. */
+function calendarButtonNames(language: string = textsLanguage()) {
+  const texts = Object.hasOwn(calendarButtonTexts, language) ? calendarButtonTexts[language] : enUS;
+  return texts.components.MuiLocalizationProvider.defaultProps.localeText;
+}
+
 function useCalendarLocale(): Locale | undefined {
-  const language = textsLanguageTag().split('-')[0];
+  const language = textsLanguage();
   const [locale, setLocale] = useState<{ language: string; locale: Locale }>();
   useEffect(() => {
     const load = Object.hasOwn(calendarLocales, language) ? calendarLocales[language] : calendarLocales.en;
@@ -95,7 +151,7 @@ export default function ButtonDatePickerDialog({ open, title, initialDate, onClo
     >
       <DialogTitle>{title}</DialogTitle>
       <DialogContent sx={{ px: 1 }}>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale} localeText={calendarButtonNames()}>
           <DateCalendar
             value={selected}
             minDate={first}
@@ -105,7 +161,8 @@ export default function ButtonDatePickerDialog({ open, title, initialDate, onClo
             }}
             dayOfWeekFormatter={(date: Date) => weekdayHead(dayHelper.weekdayNames, date)}
             sx={{
-              [`& .${dayCalendarClasses.weekDayLabel}`]: { color: theme.scheme.surfaceTint },
+              // The light theme's surface tint is a pale blue that cannot be read on the dialog; the primary colour can.
+              [`& .${dayCalendarClasses.weekDayLabel}`]: { color: theme.scheme.primary },
               [`& .${pickerDayClasses.root}.${pickerDayClasses.selected}`]: {
                 ...theme.typography.headlineMedium,
                 lineHeight: 1,

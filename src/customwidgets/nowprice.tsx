@@ -76,7 +76,7 @@ export function PriceNow({ aID, height, showVAT, showCents }: PriceNowProps) {
       </Stack>
     );
   }
-  if (!request.value || unanswered) return <CircularProgress size={20} aria-label="loading" />;
+  if (!request.value || unanswered) return <CircularProgress size={20} aria-label={s.popupMenuPriceNow} />;
   return (
     <Box sx={{ width: '100%', height }}>
       <Card sx={{ height: '100%', px: 0.5 }}>

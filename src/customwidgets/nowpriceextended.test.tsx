@@ -186,7 +186,7 @@ describe('PriceNowExtended requests', () => {
     let answerNow!: (summary: PriceNowExtendedModel) => void;
     priceNow.mockImplementationOnce(() => new Promise((resolve) => (answerNow = resolve)));
     renderCard();
-    expect(await screen.findByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', { name: 'Pris akkurat nå' })).toBeInTheDocument();
 
     await act(async () => answerNow(PriceNowExtendedModel.unknown()));
     expect(screen.getByText('Kunne ikke laste inn nå pris')).toBeInTheDocument();
@@ -243,7 +243,7 @@ describe('PriceNowExtended emission line and configuration', () => {
     prefs.setInt(CONFIG_TRIGGERED_KEY, stored);
     renderCard();
     await screen.findByTestId('layout-big');
-    fireEvent.click(screen.getByRole('button', { name: 'settings' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Innstillinger' }));
     expect(screen.getByTestId('layout-wheel')).toBeInTheDocument();
     expect(prefs.getInt(CONFIG_TRIGGERED_KEY)).toBe(kept);
     expect(screen.queryByTestId('swipe-hint') !== null).toBe(hint);
@@ -252,10 +252,10 @@ describe('PriceNowExtended emission line and configuration', () => {
   it('keeps the layout turned to on the wheel', async () => {
     renderCard();
     await screen.findByTestId('layout-big');
-    fireEvent.click(screen.getByRole('button', { name: 'settings' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Innstillinger' }));
     fireEvent.click(screen.getByRole('button', { name: 'next layout' }));
     expect(prefs.getInt(SELECTED_LAYOUT_KEY)).toBe(CardSelector.extended);
-    fireEvent.click(screen.getByRole('button', { name: 'settings' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Innstillinger' }));
     expect(screen.queryByTestId('layout-wheel')).toBeNull();
     expect(screen.getByTestId('layout-extended')).toBeInTheDocument();
   });

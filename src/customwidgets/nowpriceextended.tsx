@@ -518,7 +518,7 @@ export function PriceNowExtended(props: PriceNowExtendedProps) {
       </Stack>
     );
   } else if (!result) {
-    content = <CircularProgress size={20} aria-label="loading" />;
+    content = <CircularProgress size={20} aria-label={s.popupMenuPriceNow} />;
   } else {
     const block = {
       summary: result.priceNowModel,
@@ -548,7 +548,7 @@ export function PriceNowExtended(props: PriceNowExtendedProps) {
     >
       {content}
       {request.status === 'pending' && result && (
-        <CircularProgress size={14} aria-label="loading" sx={{ position: 'absolute', top: 4, left: 4 }} />
+        <CircularProgress size={14} aria-label={s.popupMenuPriceNow} sx={{ position: 'absolute', top: 4, left: 4 }} />
       )}
       {showSwipeHint && (
         <Box sx={{ position: 'absolute', right: 4, bottom: 40 }}>
@@ -556,7 +556,7 @@ export function PriceNowExtended(props: PriceNowExtendedProps) {
         </Box>
       )}
       <IconButton
-        aria-label="settings"
+        aria-label={s.settingsTitle}
         aria-pressed={configMode}
         onClick={toggleConfigMode}
         size="small"

@@ -221,7 +221,7 @@ export function ProductionList({ summary, endPoint, onClose }: ProductionListPro
   return (
     <Box sx={{ position: 'relative', width, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <IconButton
-        aria-label="close"
+        aria-label={s.ownPriceClose}
         onClick={onClose}
         sx={{
           position: 'absolute',

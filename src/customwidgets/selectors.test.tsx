@@ -66,4 +66,12 @@ describe('ButtonDatePicker', () => {
     expect(dialog.getByRole('gridcell', { name: '20' })).toHaveAttribute('aria-selected', 'true');
     vi.useRealTimers();
   });
+
+  it("names the calendar's own buttons in the language of the texts", async () => {
+    wrap(<ButtonDatePicker label="Fra" icon={null} onChanged={vi.fn()} />);
+    const dialog = await open();
+    expect(dialog.getByRole('button', { name: 'Forrige måned' })).toBeInTheDocument();
+    expect(dialog.getByRole('button', { name: 'Neste måned' })).toBeInTheDocument();
+    expect(dialog.getByRole('button', { name: 'kalendervisning er åpen, bytt til årsvisning' })).toBeInTheDocument();
+  });
 });

@@ -160,9 +160,15 @@ async function openPage(context: BrowserContext) {
 
 async function barsDrawn(page: Page): Promise<{ bars: number; fcp: number; origin: number }> {
   // Inline arrows only: functions sent to the page must not carry names the runner adds.
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, BARS_DRAWN, {
-    timeout: 60_000,
-  });
+  // The paint entry is reported a little after its frame: a first frame that
+  // holds the bars can set the mark before the entry is there.
+  await page.waitForFunction(
+    (mark) =>
+      performance.getEntriesByName(mark).length > 0 &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+    BARS_DRAWN,
+    { timeout: 60_000 },
+  );
   return page.evaluate((mark) => {
     const bars = performance.getEntriesByName(mark)[0].startTime;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;

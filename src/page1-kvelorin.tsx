@@ -31,7 +31,7 @@ import { FlipCard } from '@/customwidgets/flipcard';
 import { HotIconButton } from '@/customwidgets/HotIconButton';
 import { PriceNow } from '@/customwidgets/nowprice';
 import { PriceNowExtended } from '@/customwidgets/nowpriceextended';
-import { SteadySlot } from '@/customwidgets/steadyslot';
+import { rememberedHeight, SteadySlot } from '@/customwidgets/steadyslot';
 import { MaterialBannerHost } from '@/myappbanners';
 import { keepClearOfSnackBars } from '@/myappsnackbar';
 import { drawerButtonLabel, NavDrawer } from '@/navdrawer';
@@ -271,6 +271,8 @@ export function KunKvelorin() {
 
   // The first frame holds the app bar, the chart and the pickers; the strip and the cards follow a frame later in the same places.
   const later = useAfterFirstFrame();
+  // A power-support line that showed nothing last time shows no spinner while it loads either.
+  const [powerSupportShownBefore] = useState(() => rememberedHeight(prefs, 'powerSupport') !== 0);
   const datePicker = (height: number) =>
     !later ? (
       <Box sx={{ height }} />
@@ -400,6 +402,7 @@ export function KunKvelorin() {
         month={v.selectedDate.getMonth() + 1}
         preferenceKey="powerSupport"
         refreshToken={refreshToken}
+        loadingShown={powerSupportShownBefore}
       />
     </Suspense>
   );

@@ -530,7 +530,9 @@ function ChartDrawing({
   );
   const { host, view } = useChartView(create, chartWidth, chartHeight);
 
-  useEffect(() => {
+  // Drawn before the browser paints the commit that brought the model, so the
+  // frame that shows the chart's card shows its bars too.
+  useLayoutEffect(() => {
     view.current?.update(model);
   }, [model, create, view]);
   useWarmStartHandover(host, () => view.current?.drawing, model.bars, warmStart);

@@ -555,15 +555,19 @@ export function PriceNowExtended(props: PriceNowExtendedProps) {
           <SwipeUpHint onEnd={() => setShowSwipeHint(false)} />
         </Box>
       )}
-      <IconButton
-        aria-label={s.settingsTitle}
-        aria-pressed={configMode}
-        onClick={toggleConfigMode}
-        size="small"
-        sx={{ position: 'absolute', right: 4, bottom: 4 }}
-      >
-        <SettingsIcon fontSize="small" />
-      </IconButton>
+      {/* Only figures have a layout to choose; shown earlier, the button would sit at the foot of the small
+          loading card and then move down with the figures. */}
+      {result && !unanswered && request.status !== 'failed' && (
+        <IconButton
+          aria-label={s.settingsTitle}
+          aria-pressed={configMode}
+          onClick={toggleConfigMode}
+          size="small"
+          sx={{ position: 'absolute', right: 4, bottom: 4 }}
+        >
+          <SettingsIcon fontSize="small" />
+        </IconButton>
+      )}
       {result?.priceNowModel.pollutionData && dialogOpen && (
         <Suspense fallback={null}>
           <ProductionListDialog

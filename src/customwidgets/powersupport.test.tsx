@@ -51,6 +51,19 @@ describe('the power-support card', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('while loading shows its spinner only when the host wants it (%s)', async (loadingShown, spinners) => {
+    let answer!: (text: string) => void;
+    vi.mocked(getPowersupport).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderCard({ loadingShown });
+    await act(async () => {});
+    expect(screen.queryAllByRole('progressbar', { name: 'Laster strømstøtteinfo' })).toHaveLength(spinners);
+    await act(async () => answer('"Strømstøtte i mars: 12,3 øre"'));
+    expect(await checkbox()).toBeInTheDocument();
+  });
+
   it('starts from the host key, tells each change once, and asks again for a new month', async () => {
     prefs.setBool('powerSupportDayEstimate', true);
     vi.mocked(getPowersupport).mockResolvedValue('Støtte');

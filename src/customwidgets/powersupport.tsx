@@ -19,10 +19,23 @@ export interface PowersupportProps {
   preferenceKey: string;
   /** Grows when the host rebuilds and wants the text asked for again (through the cache). */
   refreshToken?: number;
+  /**
+   * False when the host knows the card showed nothing the last time: while
+   * the text loads it then takes no room either, so the page below does not
+   * move down for the spinner and back up when the text is one to hide.
+   */
+  loadingShown?: boolean;
 }
 
 /** The server's power-support text for an area and month, with the check box that shows prices with support. */
-export function Powersupport({ onChanged, aID, month, preferenceKey, refreshToken = 0 }: PowersupportProps) {
+export function Powersupport({
+  onChanged,
+  aID,
+  month,
+  preferenceKey,
+  refreshToken = 0,
+  loadingShown = true,
+}: PowersupportProps) {
   const s = useS();
   const theme = useTheme();
   // Read once: afterwards the card keeps its own value and the host keeps the preference.
@@ -44,6 +57,7 @@ export function Powersupport({ onChanged, aID, month, preferenceKey, refreshToke
     );
   }
   if (request.value === undefined) {
+    if (!loadingShown) return null;
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <CircularProgress size={15} aria-label="Laster strømstøtteinfo" />

@@ -50,8 +50,7 @@ export function SteadySlot({
       released = true;
       setReserved(undefined);
     };
-    const measure = () => {
-      const height = element.getBoundingClientRect().height;
+    const measure = (height: number) => {
       if (!released && held !== undefined && height + 0.5 >= held) release();
       if (!released) return;
       clearTimeout(rememberTimer);
@@ -64,13 +63,21 @@ export function SteadySlot({
         }
       }, REMEMBER_AFTER_MS);
     };
+    const laidOutHeight = () => element.getBoundingClientRect().height;
     const limit = setTimeout(() => {
       release();
-      measure();
+      measure(laidOutHeight());
     }, SETTLE_LIMIT_MS);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(element);
-    measure();
+    // The observer reports the first height with the first layout, and every
+    // change after it, without the page being laid out again just to ask.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(([entry]) => {
+            if (entry) measure(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+          });
+    if (observer) observer.observe(element);
+    else measure(laidOutHeight());
     return () => {
       observer?.disconnect();
       clearTimeout(limit);

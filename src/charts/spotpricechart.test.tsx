@@ -34,7 +34,11 @@ async function setUp() {
 }
 
 function renderChart(props: Partial<SpotpriceChartProps> = {}) {
-  return render(
+  return render(chartTree(props));
+}
+
+function chartTree(props: Partial<SpotpriceChartProps> = {}) {
+  return (
     <ThemeProvider theme={buildTheme(getIt.get(platformKeys.preferences), 'light')}>
       <SProvider locale={{ languageCode: 'no' }}>
         <SpotpriceChart
@@ -57,7 +61,7 @@ function renderChart(props: Partial<SpotpriceChartProps> = {}) {
           {...props}
         />
       </SProvider>
-    </ThemeProvider>,
+    </ThemeProvider>
   );
 }
 
@@ -93,6 +97,23 @@ describe('SpotpriceChart', () => {
     await waitFor(() => expect(spotParts(container)).toHaveLength(2));
     expect(spotprices.mock.calls.map(([, date]) => date)).toEqual([day, nextDay]);
     expect(screen.queryByRole('button', { name: 'Last inn på nytt' })).not.toBeInTheDocument();
+  });
+
+  it('keeps its drawing through a render that changes nothing, and redraws for one that does', async () => {
+    spotprices.mockResolvedValue(dayOf(day, [1, 2, 3]));
+    const controller = new SpotPriceChartController();
+    const view = renderChart({ controller });
+    await waitFor(() => expect(spotParts(view.container)).toHaveLength(3));
+    const drawn = spotParts(view.container)[0];
+
+    // Past the longest move from one drawing to the next.
+    const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    view.rerender(chartTree({ controller }));
+    await settled();
+    expect(spotParts(view.container)[0]).toBe(drawn);
+    view.rerender(chartTree({ controller, height: 280 }));
+    await settled();
+    expect(spotParts(view.container)[0]).not.toBe(drawn);
   });
 
   it('opens the tooltip of a tapped bar and closes it on a second tap', async () => {

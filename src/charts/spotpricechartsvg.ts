@@ -196,6 +196,23 @@ export function canMove(from: ChartDrawing, to: ChartDrawing): boolean {
   return from.bars.every((bar, i) => bar.x === to.bars[i].x && bar.parts.length === to.bars[i].parts.length);
 }
 
+/** Plain data (numbers, texts, lists and records of them) of equal value. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => sameData((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+  );
+}
+
+/** True when `b` puts on screen exactly what `a` does. */
+export function sameDrawing(a: ChartDrawing, b: ChartDrawing): boolean {
+  return sameData(a, b);
+}
+
 /** The drawing `t` (0..1, eased) of the way from `from` to `to`; only the bars move. */
 export function between(from: ChartDrawing, to: ChartDrawing, t: number): ChartDrawing {
   const at = (a: number, b: number) => a + (b - a) * t;

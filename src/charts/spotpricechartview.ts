@@ -15,7 +15,16 @@ import {
   type SpotpriceBar,
   type YRange,
 } from './spotpricechartlogic';
-import { barAt, between, canMove, createChartSvg, cubicInOut, drawChart, type ChartDrawing } from './spotpricechartsvg';
+import {
+  barAt,
+  between,
+  canMove,
+  createChartSvg,
+  cubicInOut,
+  drawChart,
+  sameDrawing,
+  type ChartDrawing,
+} from './spotpricechartsvg';
 
 /** Everything one drawing of the chart needs, in the unit shown. */
 export interface ChartModel {
@@ -131,6 +140,8 @@ export class SpotpriceChartView {
 
   update(model: ChartModel): void {
     const next = chartDrawing(model);
+    // The page renders the chart for reasons of its own; a drawing it already shows or moves to stays as it is.
+    if (this.target && sameDrawing(this.target, next)) return;
     const from = this.shown;
     this.target = next;
     this.stopMove();

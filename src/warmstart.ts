@@ -10,7 +10,8 @@
  */
 import type { ChartDrawing, DrawnBar, DrawnLabel } from '@/charts/spotpricechartsvg';
 import { createChartSvg, drawChart } from '@/charts/spotpricechartsvg';
-import { MAX_TEXT_SCALE } from '@/theme/textscale';
+import { readTextScale } from '@/theme/textscale';
+import { localDateText } from '@tivelor/datetimehelper/datetimehelper';
 
 export const WARM_START_KEY = 'kvelorin:warmStart';
 const VERSION = 1;
@@ -86,9 +87,6 @@ export interface WarmStartSnapshot {
   readonly currentFills: readonly (readonly string[])[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
 export interface WarmStartEnvironment {
   readonly version: string;
   readonly storage: Pick<Storage, 'getItem'>;
@@ -105,22 +103,12 @@ export function conditionsOf(env: WarmStartEnvironment): WarmStartConditions {
   for (const key of SNAPSHOT_PREFERENCES) settings[key] = env.storage.getItem(`pref:${key}`);
   return {
     version: env.version,
-    day: dayText(env.now),
+    day: localDateText(env.now),
     path: env.path === '/' ? '/kvelorin' : env.path,
     language: env.language,
     viewport: { width: env.width, height: env.height, fontSize: env.fontSize },
     settings,
   };
-}
-
-/**
- * The text size the app lays out with: the page's root size, capped as the
- * root view caps it, so the early drawing (before the cap applies) and the
- * live page (after it) read the same.
- */
-function textSize(): string {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return `${Number.isFinite(size) ? Math.min(size, 16 * MAX_TEXT_SCALE) : 16}px`;
 }
 
 /** The device language as the page started with it (a page being left may report another). */
@@ -135,7 +123,9 @@ export function browserEnvironment(now: Date = new Date()): WarmStartEnvironment
     language: startLanguage,
     width: window.innerWidth,
     height: window.innerHeight,
-    fontSize: textSize(),
+    // The text size the app lays out with, capped as the root view caps it, so the early drawing
+    // (before the cap applies) and the live page (after it) read the same.
+    fontSize: `${readTextScale() * 16}px`,
   };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SpotpriceModel } from '@/apimodel';
 import { OwnPriceContainer, OwnPriceModel } from '@/ownprice';
 import { darkenColor, lightenColor, type Argb } from '@/theme/colors';
+import { ownPriceItem } from '@/test/ownpricefixtures';
 import {
   averagePrice,
   axisInterval,
@@ -28,6 +29,7 @@ import {
 
 const light: ChartPalette = { isDark: false, spotPriceColor: 0xff73e8c9, vatColor: 0xff3b8c75, todayColor: 0xffafb42b };
 const dark: ChartPalette = { isDark: true, spotPriceColor: 0xff3b8c75, vatColor: 0xff73e8c9, todayColor: 0xff827717 };
+// The shared fixture item's colour.
 const ITEM_COLOUR: Argb = 0xff2196f3;
 
 const now = new Date(2024, 2, 10, 14, 30);
@@ -38,21 +40,7 @@ function record(price: number, vat: number, hour = 10, date = yesterday, currenc
   return new SpotpriceModel({ aID: 3, price, vat, hour, currency, date });
 }
 
-function item(fields: Partial<ConstructorParameters<typeof OwnPriceModel>[0]> = {}): OwnPriceModel {
-  return new OwnPriceModel({
-    aID: 3,
-    countryID: 1,
-    allCounties: false,
-    name: 'Nettleie',
-    description: '',
-    price: 0.5,
-    ownVAT: false,
-    vatPercent: 25,
-    color: ITEM_COLOUR,
-    allHours: true,
-    ...fields,
-  });
-}
+const item = ownPriceItem;
 
 /** A store that applies the same items to every hour, summed as the real store sums them. */
 function source(...items: OwnPriceModel[]): OwnPriceSource {

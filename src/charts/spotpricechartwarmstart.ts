@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, type RefObject } from 'react';
 import { argbToCss, type Argb } from '@/theme/colors';
+import { compareDateWithoutTime } from '@tivelor/datetimehelper/datetimehelper';
 import {
   browserEnvironment,
   conditionsOf,
@@ -92,12 +93,6 @@ export function snapshotFills(
   return { plain, current };
 }
 
-function isToday(day: Date, now: Date): boolean {
-  return (
-    day.getFullYear() === now.getFullYear() && day.getMonth() === now.getMonth() && day.getDate() === now.getDate()
-  );
-}
-
 const rectOf = (element: Element) => {
   const r = element.getBoundingClientRect();
   return { x: r.x, y: r.y, width: r.width, height: r.height };
@@ -111,7 +106,7 @@ export function makeSnapshot(
   info: WarmStartInfo,
   now: Date = new Date(),
 ): WarmStartSnapshot | undefined {
-  if (info.touched || bars.length === 0 || !isToday(info.day, now)) return;
+  if (info.touched || bars.length === 0 || !compareDateWithoutTime(info.day, now)) return;
   const card = host.closest('.MuiCard-root') ?? host.parentElement;
   if (!card) return;
   const chart = rectOf(host);

@@ -12,11 +12,13 @@ function loadedCatalogues(): string[] {
 
 /**
  * The worker precaches the app shell without the language catalogues and
- * keeps a catalogue once it passes through it. The one this start loaded came
- * before the worker did, so it is asked for once more through the worker.
+ * keeps a catalogue once it passes through it. On a start the worker did not
+ * control, the catalogue came before the worker did, so it is asked for once
+ * more through the worker; under the worker it has passed through it already.
  */
 async function keepLoadedCatalogues(): Promise<void> {
   const container = navigator.serviceWorker;
+  if (container.controller) return;
   await container.ready;
   if (!container.controller) {
     await new Promise((resolve) => container.addEventListener('controllerchange', resolve, { once: true }));

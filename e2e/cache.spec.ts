@@ -29,3 +29,37 @@ test('a stored answer is served after a reload without asking the server again',
   await pricesShown(page);
   expect(await sampleApi.count(today)).toBe(asked);
 });
+
+test('pictures older than their age are dropped from the image cache after the first frame, newer ones kept', async ({
+  page,
+}) => {
+  await seedPrefs(page, OSLO);
+  await fixNow(page);
+  // A plain page of the app's origin to reach its Cache Storage before the app runs; it asks for no icon.
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  await page.goto('/robots.txt');
+  const [old, fresh] = ['old.png', 'fresh.png'].map((name) => `${new URL(page.url()).origin}/pictures/${name}`);
+  await page.evaluate(
+    async ({ old, fresh }) => {
+      const cache = await caches.open('kvelorin-images');
+      const picture = (cachedAt: number) =>
+        new Response(new Blob(['x'], { type: 'image/png' }), { headers: { 'x-cached-at': String(cachedAt) } });
+      await cache.put(old, picture(Date.now() - 15 * 24 * 3600 * 1000));
+      await cache.put(fresh, picture(Date.now() - 24 * 3600 * 1000));
+    },
+    { old, fresh },
+  );
+
+  await page.goto('/kvelorin');
+  await expect(bars(page)).toHaveCount(24);
+  // The app keeps pictures of its own meanwhile (the flags).
+  const kept = () =>
+    page.evaluate(
+      async (ours) =>
+        (await (await caches.open('kvelorin-images')).keys())
+          .map((request) => request.url)
+          .filter((url) => ours.includes(url)),
+      [old, fresh],
+    );
+  await expect.poll(kept).toEqual([fresh]);
+});

@@ -16,10 +16,17 @@ class CacheStorageImageStore implements ImageStore {
     return caches.open(CACHE_NAME);
   }
 
-  // The stamp is a header, so the ages are read without reading a single picture.
+  // The stamp is a header, so the ages are read without reading a single picture. The
+  // address comes from the key: a stored response made here has no URL of its own.
   async stamps(): Promise<ImageStamp[]> {
-    const responses = await (await this.open()).matchAll();
-    return responses.map((response) => ({ url: response.url, cachedAt: cachedAtOf(response) }));
+    const cache = await this.open();
+    const stamps = await Promise.all(
+      (await cache.keys()).map(async (request) => {
+        const response = await cache.match(request);
+        return response ? { url: request.url, cachedAt: cachedAtOf(response) } : undefined;
+      }),
+    );
+    return stamps.filter((stamp) => stamp !== undefined);
   }
 
   async get(url: string): Promise<StoredImage | undefined> {

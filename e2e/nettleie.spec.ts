@@ -123,3 +123,20 @@ test('a low landscape screen shows only the rotate-phone notice @landscape', asy
   await expect(page.getByText('Sett telefonen på høykant, Nettleie vises kun i portrettmodus')).toBeVisible();
   await expect(page.getByText('I hvilke fylke bor du i?')).toHaveCount(0);
 });
+
+test('the top banner stays in sight below the app bar while the tariff is turned into costs', async ({ page }) => {
+  await seedPrefs(page, { ...OSLO, showNotificationAlert: true, dcID: 100, dpID: 1001 });
+  // The spot-price page raises the banner; it stays up on the way to the tariff finder.
+  await page.goto('/kvelorin');
+  const banner = page.getByRole('status').filter({ hasText: 'Varsle om morgendagens priser?' });
+  await expect(banner).toBeVisible();
+  await page.getByRole('button', { name: 'Klikk på denne for å vise menyen.' }).click();
+  await page.getByRole('navigation', { name: 'Kvelorinen' }).getByRole('button', { name: 'Nettleie' }).click();
+  await addButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Legg til nettleia som kostnad' })).toBeVisible();
+  await expect(banner).toBeVisible();
+  const appBar = await page.getByRole('banner').filter({ visible: true }).boundingBox();
+  expect((await banner.filter({ visible: true }).boundingBox())!.y).toBeGreaterThanOrEqual(
+    appBar!.y + appBar!.height - 1,
+  );
+});

@@ -25,6 +25,7 @@ import { schemeColor } from '@/customwidgets/schemecolor';
 import { TextFieldSlider, TextFieldSliderController, toPrecision } from '@/customwidgets/textfieldslider';
 import { reloadButtonStyle } from '@/dropdown/pickerstyle';
 import { Utils } from '@/helpers';
+import { MaterialBannerHost } from '@/myappbanners';
 import { ownPriceDatabaseKey } from '@/ownprice';
 import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
@@ -140,6 +141,7 @@ export function NettleieLeggTil({ onClose }: NettleieLeggTilProps) {
   const frame = (body: ReactNode) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       {onBack}
+      <MaterialBannerHost />
       <Box component="main" sx={{ flex: 1 }}>
         {body}
       </Box>

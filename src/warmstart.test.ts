@@ -147,6 +147,10 @@ describe('the warm-start snapshot', () => {
     expect(fills(snapshot(), NOON)).toEqual([PLAIN, MARKED, PLAIN]);
     expect(fills(snapshot(), new Date(2026, 9, 27, 13, 5))).toEqual([PLAIN, PLAIN, MARKED]);
     expect(fills({ ...snapshot(), firstDayCount: 1 }, NOON)).toEqual([PLAIN, PLAIN, PLAIN]);
+    // The repeated autumn hour: each pass of 02:00 marks its own bar.
+    const autumn = { ...snapshot(), hours: [1, 2, 2] };
+    expect(fills(autumn, new Date('2026-10-25T00:30:00Z'))).toEqual([PLAIN, MARKED, PLAIN]);
+    expect(fills(autumn, new Date('2026-10-25T01:30:00Z'))).toEqual([PLAIN, PLAIN, MARKED]);
   });
 });
 

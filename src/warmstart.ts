@@ -10,6 +10,7 @@
  */
 import type { ChartDrawing, DrawnBar, DrawnLabel } from '@/charts/spotpricechartsvg';
 import { createChartSvg, drawChart } from '@/charts/spotpricechartsvg';
+import { hourRowIndex } from '@/charts/spotpricecurrenthour';
 import { readTextScale } from '@/theme/textscale';
 import { localDateText } from '@tivelor/datetimehelper/datetimehelper';
 
@@ -297,11 +298,12 @@ export function applicableSnapshot(env: WarmStartEnvironment): WarmStartSnapshot
 
 /** The drawing with the current hour marked as it is now, not as it was when the snapshot was made. */
 export function drawingAt(snapshot: WarmStartSnapshot, now: Date): ChartDrawing {
-  const hour = now.getHours();
+  const firstDay = snapshot.hours.slice(0, snapshot.firstDayCount).map((hour) => ({ hour }));
+  const current = hourRowIndex(firstDay, now);
   return {
     ...snapshot.drawing,
     bars: snapshot.drawing.bars.map((b, i) =>
-      i < snapshot.firstDayCount && snapshot.hours[i] === hour
+      i === current
         ? { ...b, parts: b.parts.map((part, j) => ({ ...part, fill: snapshot.currentFills[i][j] })) }
         : b,
     ),

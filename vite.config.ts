@@ -33,16 +33,17 @@ export function contentSecurityPolicy(apiOrigin: string, probeOrigins: readonly 
   ].join('; ');
 }
 
-/**
- * The page's head. It connects to the price API at once. In a build it
- * takes the content security policy, then the warm start's early drawing (src/earlypaint.ts), an entry of its own so that it runs before
- * the app's code has arrived or been parsed. The app itself
- * (src/startapp.tsx) is loaded by the small main entry; it is preloaded
- * here with what it imports, so that costs no extra round trip.
- */
 /** Where index.html takes the policy and the early drawing: before every script and style it governs. */
 const HEAD_MARK = '<!-- policy and early drawing -->';
 
+/**
+ * The page's head. It connects to the price API at once. In a build it
+ * takes the content security policy, then the warm start's early drawing
+ * (src/earlypaint.ts), an entry of its own so that it runs before the app's
+ * code has arrived or been parsed. The app itself (src/startapp.tsx) is
+ * loaded by the small main entry; it is preloaded here with what it
+ * imports, so that costs no extra round trip.
+ */
 function pageHead(apiOrigin: string, probeOrigins: readonly string[]): Plugin {
   const preconnect: HtmlTagDescriptor = {
     tag: 'link',

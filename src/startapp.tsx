@@ -15,6 +15,7 @@ import { spotpriceChartChunk } from '@/charts/spotpricechartchunk';
 import { primeSpotprices } from '@/charts/spotpriceprefetch';
 import { afterNextPaint, firstFrameShown } from '@/firstbars';
 import { GlobalParams } from '@/globalparams';
+import { initialRoute } from '@/routenames';
 
 const platform = createBrowserPlatform();
 const zone = new ErrorZone(platform.crash);
@@ -27,7 +28,7 @@ function FirstFrame() {
     if (firstFrameSeen) return;
     firstFrameSeen = true;
     afterNextPaint(() => {
-      firstFrameShown(chartFirst());
+      firstFrameShown(chartFirst);
       // The rest of start-up and the service worker are chunks of their own, off the first route.
       void import('@/startupafter').then(({ afterFirstFrame }) => afterFirstFrame(platform, zone));
       void import('@/serviceworker').then(({ registerServiceWorkerAfterBars }) => registerServiceWorkerAfterBars());
@@ -40,11 +41,11 @@ function FirstFrame() {
  * A returning user's first view is today's chart: its code and its prices
  * are asked for beside start-up, not once the page has been drawn.
  */
-function chartFirst(): boolean {
+const chartFirst = (() => {
   const prefs = platform.preferences;
-  const onChartPage = ['/', '/kvelorin'].includes(window.location.pathname);
+  const onChartPage = ['/', initialRoute].includes(window.location.pathname);
   return onChartPage && (prefs.getInt('aID') ?? -1) >= 0 && !(prefs.getBool('pricelistInFront') ?? false);
-}
+})();
 
 function primeChartPrices(): void {
   const prefs = platform.preferences;
@@ -54,7 +55,7 @@ function primeChartPrices(): void {
 
 // The chart's code loads beside start-up; the first frame waits for it (not for
 // its prices), so the chart is in that frame instead of a turn later.
-const chartCode = chartFirst()
+const chartCode = chartFirst
   ? spotpriceChartChunk.preload().then(
       () => undefined,
       () => undefined,
@@ -63,7 +64,7 @@ const chartCode = chartFirst()
 
 const started = startupBody(platform, zone);
 // Start-up makes the HTTP client before its first wait: the prices are asked for now.
-if (chartFirst()) primeChartPrices();
+if (chartFirst) primeChartPrices();
 
 Promise.all([started, chartCode]).then(
   ([{ newVersionKey }]) => {

@@ -15,7 +15,7 @@ function lastSunday(year: number, month: number): number {
  * of October at the same instant. Taken from the calendar date alone, so a
  * phone in a zone with other rules reads the area's day right.
  */
-export function priceDayHours(day: Date): 23 | 24 | 25 {
+function priceDayHours(day: Date): 23 | 24 | 25 {
   const [y, m, d] = [day.getFullYear(), day.getMonth() + 1, day.getDate()];
   if (m === 3 && d === lastSunday(y, 3)) return 23;
   if (m === 10 && d === lastSunday(y, 10)) return 25;
@@ -28,7 +28,7 @@ export function priceDayHours(day: Date): 23 | 24 | 25 {
  * day has hours, and only the autumn day repeats an hour, once. A day may be
  * partial.
  */
-export function spotDayProblem(records: readonly SpotpriceModel[], day: Date): string | undefined {
+function spotDayProblem(records: readonly SpotpriceModel[], day: Date): string | undefined {
   const hours = priceDayHours(day);
   if (records.length > hours) return `${records.length} prices for a day of ${hours} hours`;
   const seen = new Set<number>();

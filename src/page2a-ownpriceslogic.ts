@@ -2,7 +2,7 @@ import type { AreaWithCurrency, CountryModel } from '@/apimodel';
 import type { OwnPriceModel } from '@/ownprice';
 import { hourText } from '@/customwidgets/selectorlogic';
 import { CurrencyConverter } from '@/tools/currencyconverter';
-import { luminanceOf, type Argb } from '@/theme/colors';
+import { contrastRatio, MaterialColors, type Argb } from '@/theme/colors';
 import { realNumberText } from '@/tools/doubleextension';
 import { longDateText } from './page2b-addownpriceslogic';
 
@@ -20,9 +20,7 @@ export interface CardTexts {
  * blue gets black text at 7:1 rather than white at 3:1.
  */
 export function textColorOn(color: Argb): '#000' | '#fff' {
-  const l = luminanceOf(color);
-  // Black's contrast (l + 0.05) / 0.05 reaches white's 1.05 / (l + 0.05) here.
-  return (l + 0.05) * (l + 0.05) >= 0.0525 ? '#000' : '#fff';
+  return contrastRatio(color, MaterialColors.black) >= contrastRatio(color, MaterialColors.white) ? '#000' : '#fff';
 }
 
 const capitalised = (text: string) => (text === '' ? text : text[0].toLocaleUpperCase() + text.slice(1));

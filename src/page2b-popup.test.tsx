@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { contrastRatio } from '@/customwidgets/hintanimationtext';
+import { contrastRatio } from '@/theme/colors';
 import { SProvider } from '@/generated/l10nreact';
 import { createMemoryPreferences } from '@/platform/preferences';
 import { buildTheme } from '@/theme/buildtheme';

@@ -1,5 +1,6 @@
 import { cssToArgb } from '@/theme/colors';
-import { contrastRatio, easeCurve, HINT_MIN_CONTRAST, hintColours, hintFrame } from './hintanimationtext';
+import { contrastRatio } from '@/theme/colors';
+import { easeCurve, HINT_MIN_CONTRAST, hintColours, hintFrame } from './hintanimationtext';
 
 describe('HintAnimationText swing', () => {
   const duration = 500;

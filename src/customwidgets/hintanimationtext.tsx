@@ -1,6 +1,6 @@
 import { Box, useTheme, type Theme } from '@mui/material';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { alphaOf, argbFromChannels, argbToCss, cssToArgb, luminanceOf, type Argb } from '@/theme/colors';
+import { alphaOf, argbFromChannels, argbToCss, contrastRatio, cssToArgb, type Argb } from '@/theme/colors';
 
 /** Maps the progress of a swing (0 to 1) to the progress of the movement. */
 export type Curve = (t: number) => number;
@@ -40,11 +40,6 @@ export function shake(v: number, curve: Curve): number {
 
 /** The least contrast the hint keeps against its background at every step of its fade, with a little to spare. */
 export const HINT_MIN_CONTRAST = 3.2;
-
-export function contrastRatio(a: Argb, b: Argb): number {
-  const [light, dark] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 const grey = (level: number): Argb => {
   const c = Math.round(Math.min(255, Math.max(0, level)));

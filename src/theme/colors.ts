@@ -110,6 +110,12 @@ export function luminanceOf(color: Argb): number {
   return 0.2126 * linear(redOf(color)) + 0.7152 * linear(greenOf(color)) + 0.0722 * linear(blueOf(color));
 }
 
+/** The contrast ratio of two colours, lighter over darker: 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** Whether text on the colour should be light: the usual estimate with its 0.15 threshold. */
 export function isDarkColor(color: Argb): boolean {
   const l = luminanceOf(color);

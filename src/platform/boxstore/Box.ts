@@ -271,8 +271,7 @@ export class Box<T> {
     const frames = this.committedFrames();
     if (write.entry) frames.set(write.key, write.frame);
     else frames.delete(write.key);
-    await this.replaceFile(frames);
-    console.warn(`The file of the box "${this.name}" was gone; its ${frames.size} item(s) were written anew.`);
+    await this.writeGoneFile(frames);
     this.pending = this.pending.filter((w) => w !== write);
     this.commit(write.key, write.entry);
     this.obsoleteFrames = 0;
@@ -287,12 +286,15 @@ export class Box<T> {
     this.queue = this.queue
       .then(async () => {
         if (this.closed || (await this.file.exists())) return;
-        const frames = this.committedFrames();
-        await this.replaceFile(frames);
-        console.warn(`The file of the box "${this.name}" was gone; its ${frames.size} item(s) were written anew.`);
+        await this.writeGoneFile(this.committedFrames());
       })
       .catch((error: unknown) => console.warn(`Could not write the box "${this.name}" anew`, error));
     return this.queue;
+  }
+
+  private async writeGoneFile(frames: Map<BoxKey, Uint8Array>): Promise<void> {
+    await this.replaceFile(frames);
+    console.warn(`The file of the box "${this.name}" was gone; its ${frames.size} item(s) were written anew.`);
   }
 
   private committedFrames(): Map<BoxKey, Uint8Array> {

@@ -303,9 +303,7 @@ export function drawingAt(snapshot: WarmStartSnapshot, now: Date): ChartDrawing 
   return {
     ...snapshot.drawing,
     bars: snapshot.drawing.bars.map((b, i) =>
-      i === current
-        ? { ...b, parts: b.parts.map((part, j) => ({ ...part, fill: snapshot.currentFills[i][j] })) }
-        : b,
+      i === current ? { ...b, parts: b.parts.map((part, j) => ({ ...part, fill: snapshot.currentFills[i][j] })) } : b,
     ),
   };
 }

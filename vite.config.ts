@@ -69,7 +69,15 @@ function pageHead(apiOrigin: string, probeOrigins: readonly string[]): Plugin {
           throw new Error('The early drawing, the app chunk or the head mark is missing from the build');
         }
         const policy = contentSecurityPolicy(apiOrigin, probeOrigins).replaceAll("'", '&#39;');
-        const preloads = new Set([...early.imports, app.fileName, ...app.imports]);
+        // Every chunk the two load statically, however deep, so no import waits for the one above it.
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const preloads = new Set<string>();
+        const visit = (file: string) => {
+          if (preloads.has(file)) return;
+          preloads.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
+        };
+        for (const file of [...early.imports, app.fileName, ...app.imports]) visit(file);
         return {
           html: html.replace(
             HEAD_MARK,

@@ -5,8 +5,9 @@
  * place. It is used only for the same calendar day, the same settings that
  * shape the chart (area, VAT, sub-unit, own prices and the rest below), the
  * same window size and text size; anything else, and any snapshot that does
- * not read exactly as written, is ignored. It imports nothing of the app, so
- * the early drawing stays small.
+ * not read exactly as written, is ignored. It imports only small modules of
+ * the app with no dependencies of their own (the SVG drawing, the current-hour
+ * rule, the text scale, the date helper), so the early drawing stays small.
  */
 import type { ChartDrawing, DrawnBar, DrawnLabel } from '@/charts/spotpricechartsvg';
 import { createChartSvg, drawChart } from '@/charts/spotpricechartsvg';

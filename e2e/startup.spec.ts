@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { initialRoute, routeNames } from '../src/routenames';
-import { bars, expect, fixNow, OSLO, sampleApiOrigin, seedPrefs, test } from './fixtures';
+import { bars, expect, fixNow, OSLO, sampleApiOrigin, seedPrefs, spotPricePath, test } from './fixtures';
 
 const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
 const snapshotBars = (page: Page) => page.locator('#warm-start svg g[clip-path] > g[clip-path]');
@@ -81,6 +81,40 @@ test.describe('the warm start', () => {
     await page.goto('/kvelorin');
     await expect(bars(page)).toHaveCount(24);
     await expect(page.locator('#warm-start')).toHaveCount(0);
+  });
+});
+
+test.describe('the cold start', () => {
+  test("draws today's bars before the app's code has run, and the live chart takes over the same drawing in the same place", async ({
+    page,
+  }) => {
+    await fixNow(page);
+    await seedPrefs(page, OSLO);
+    const today = spotPricePath(1, '2026-10-27');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (decodeURI(new URL(request.url()).pathname) === today) asked.push(request.url());
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/startapp-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/kvelorin');
+    await expect(snapshotBars(page)).toHaveCount(24);
+    await expect(appBarTitle(page)).toHaveCount(0);
+    // The drawing's clip ids are numbered per drawing; everything else must be the same.
+    const markup = (svg: SVGElement) => svg.outerHTML.replace(/spc\d+/g, 'spc');
+    const early = await page.locator('#warm-start svg').evaluate(markup);
+    const earlyBox = await page.locator('#warm-start svg').boundingBox();
+    expect(asked).toHaveLength(1);
+
+    release();
+    await expect(page.locator('#warm-start')).toHaveCount(0);
+    await expect(bars(page)).toHaveCount(24);
+    expect(await chartDrawing(page).evaluate(markup)).toBe(early);
+    expect(await chartDrawing(page).boundingBox()).toEqual(earlyBox);
   });
 });
 

@@ -1,19 +1,34 @@
 /**
- * Runs before the app's code: on a warm start it draws the stored snapshot
+ * Runs before the app's code. On a warm start it draws the stored snapshot
  * of today's chart at once, without waiting for the network, the response
- * cache or the app itself. The live chart takes over once it draws the same
- * place; a tap, a key or enough time hands the screen to the live page too.
+ * cache or the app itself. On a cold start whose page can be foreseen it asks
+ * for today's prices at once and draws them where the live chart will come
+ * (coldstart.ts); the app waits a moment for that drawing before it starts.
+ * The live chart takes over once it draws the same place; a tap, a key or
+ * enough time hands the screen to the live page too.
  */
+import { config } from '@/config';
+import { askColdStartAnswers, coldStartPlan, coldStartSnapshot } from '@/coldstart';
+import { EARLY_DRAWING_EVENT } from '@/earlydrawing';
 import { markBarsDrawn } from '@/firstbars';
-import { applicableSnapshot, browserEnvironment, paintSnapshot, releaseWarmStart } from '@/warmstart';
+import { TypedPreferenceStore } from '@/platform/preferences/typedPreferences';
+import { readTextScale } from '@/theme/textscale';
+import {
+  applicableSnapshot,
+  browserEnvironment,
+  conditionsOf,
+  paintSnapshot,
+  releaseWarmStart,
+  WARM_START_KEY,
+  type WarmStartSnapshot,
+} from '@/warmstart';
 
 /** The snapshot never stays longer than this, whatever the live page does. */
 const LONGEST_MS = 10_000;
 
-function paintWarmStart(): void {
-  const now = new Date();
-  const snapshot = applicableSnapshot(browserEnvironment(now));
-  if (!snapshot) return;
+const root = document.documentElement;
+
+function show(snapshot: WarmStartSnapshot, now: Date): void {
   paintSnapshot(document, snapshot, now);
   const spinner = document.getElementById('boot-spinner');
   if (spinner) spinner.style.display = 'none';
@@ -25,10 +40,64 @@ function paintWarmStart(): void {
   setTimeout(release, LONGEST_MS);
 }
 
+/**
+ * Keeps the early drawing as the snapshot for the next start of the day,
+ * which then draws it without the network; the live chart keeps its own in
+ * its place once it has stood a moment.
+ */
+function keep(snapshot: WarmStartSnapshot): void {
+  try {
+    localStorage.setItem(WARM_START_KEY, JSON.stringify(snapshot));
+  } catch {
+    // A full storage: the next start is a cold one again.
+  }
+}
+
+/** Ends the wait of the app's start: with the drawing on screen, or without one. */
+function done(): void {
+  if (root.dataset.warmStart === 'pending') delete root.dataset.warmStart;
+  document.dispatchEvent(new Event(EARLY_DRAWING_EVENT));
+}
+
+function paintColdStart(now: Date): void {
+  const plan = coldStartPlan({
+    prefs: new TypedPreferenceStore(localStorage),
+    now,
+    path: window.location.pathname,
+    language: navigator.language,
+    width: window.innerWidth,
+    height: window.innerHeight,
+    textScale: readTextScale(),
+    online: navigator.onLine,
+    apiOrigin: config.priceApiOrigin,
+  });
+  if (!plan) return;
+  root.dataset.warmStart = 'pending';
+  askColdStartAnswers(plan)
+    .then((answers) => {
+      // The app stopped waiting and may be drawing the page itself.
+      if (root.dataset.warmStart !== 'pending') return;
+      const drawnAt = new Date();
+      const snapshot = coldStartSnapshot(plan, answers, conditionsOf(browserEnvironment(drawnAt)), drawnAt);
+      if (!snapshot) return;
+      show(snapshot, drawnAt);
+      keep(snapshot);
+    })
+    .catch((error: unknown) => {
+      // The app asks again and shows what it finds.
+      console.warn("Today's prices were not drawn early:", error);
+    })
+    .finally(done);
+}
+
 try {
-  paintWarmStart();
+  const now = new Date();
+  const snapshot = applicableSnapshot(browserEnvironment(now));
+  if (snapshot) show(snapshot, now);
+  else paintColdStart(now);
 } catch (error) {
-  // Without the snapshot the app starts as on a cold start.
+  // Without the early drawing the app starts as on a cold start.
   releaseWarmStart();
+  done();
   console.warn('The stored chart was not drawn:', error);
 }

@@ -30,7 +30,6 @@ import { SpotPriceListController } from '@/charts/spotpricelistcontroller';
 import { FlipCard } from '@/customwidgets/flipcard';
 import { HotIconButton } from '@/customwidgets/HotIconButton';
 import { PriceNow } from '@/customwidgets/nowprice';
-import { PriceNowExtended } from '@/customwidgets/nowpriceextended';
 import { rememberedHeight, SteadySlot } from '@/customwidgets/steadyslot';
 import { MaterialBannerHost } from '@/myappbanners';
 import { keepClearOfSnackBars } from '@/myappsnackbar';
@@ -54,12 +53,23 @@ import { PullDownMenu } from './page1-popup';
 import { KunKvelorinState, optionsBadgeCount, portraitAdPlace } from './page1-kvelorinstate';
 import type { Page1KvelorinTutorial } from './page1-tutorial';
 import { createTutorialKeys } from './page1-tutorialkeys';
-import { getScaffoldTitle, stripHeight, wholeCellsWidth, type DaysDrawn } from './page1-kvelorinlayout';
+import {
+  getScaffoldTitle,
+  POWER_SUPPORT_HEIGHT,
+  PRICE_NOW_HEIGHT,
+  stripHeight,
+  wholeCellsWidth,
+  type DaysDrawn,
+} from './page1-kvelorinlayout';
 import { readTextScale } from '@/theme/textscale';
 
 // The chart (with its drawing library) and the list are chunks of their own.
 // Asked for at boot for a returning user: once loaded it is drawn in the first frame.
 const SpotpriceChart = spotpriceChartChunk.lazyComponent((m) => m.SpotpriceChart);
+// The current-price card follows the first frame in the place its slot holds; its code loads then.
+const PriceNowExtended = lazy(() =>
+  import('@/customwidgets/nowpriceextended').then((m) => ({ default: m.PriceNowExtended })),
+);
 // The page's dialogs open rarely; they load when they do.
 const WelcomeCard = lazy(() => import('./page1-welcome').then((m) => ({ default: m.WelcomeCard })));
 const OwnPriceDialog = lazy(() => import('./page1-dialogs').then((m) => ({ default: m.OwnPriceDialog })));
@@ -120,7 +130,6 @@ function useSwipe(onSwipe: (velocity: number) => void) {
  * what its slot holds on a start that has not remembered the card's own
  * height yet. The power-support card gets none: on many days it shows nothing.
  */
-const PRICE_NOW_HEIGHT = 192;
 
 /** Holds the chart's place while its chunk loads. */
 function ChartPlaceholder() {
@@ -382,16 +391,18 @@ export function KunKvelorin() {
   });
 
   const extendedCard = later && (
-    <PriceNowExtended
-      endPoint={endPoint}
-      aID={v.aID}
-      showVAT={v.showVAT}
-      showCents={v.showCents}
-      showOwnPrices={v.showOwnPrices}
-      powerSupport={v.powerSupport}
-      countryID={v.countryID}
-      countyID={v.countyID}
-    />
+    <Suspense fallback={null}>
+      <PriceNowExtended
+        endPoint={endPoint}
+        aID={v.aID}
+        showVAT={v.showVAT}
+        showCents={v.showCents}
+        showOwnPrices={v.showOwnPrices}
+        powerSupport={v.powerSupport}
+        countryID={v.countryID}
+        countyID={v.countyID}
+      />
+    </Suspense>
   );
 
   const powerSupportCard = later && (
@@ -429,7 +440,7 @@ export function KunKvelorin() {
       <AdPlace filled={adPlace === 'B'} fixed={false} gap={3} />
       <Box ref={keys.powerSupport.ref} sx={{ flex: 'none' }}>
         {v.countryID === 1 && v.aID >= 1 && (
-          <SteadySlot name="powerSupport" prefs={prefs}>
+          <SteadySlot name="powerSupport" prefs={prefs} initialHeight={POWER_SUPPORT_HEIGHT * textScale}>
             {powerSupportCard}
           </SteadySlot>
         )}

@@ -3,6 +3,21 @@ import { longDateFormat } from '@/tools/dateformats';
 import { addDays } from '@tivelor/datetimehelper/datetimehelper';
 import { dateCellExtent } from '@tivelor/offset';
 
+/** What the current-price card is high on a first start, before text scaling. */
+export const PRICE_NOW_HEIGHT = 192;
+/** The power-support line with its usual two lines of text, before text scaling: held on a first start. */
+export const POWER_SUPPORT_HEIGHT = 69.3125;
+/** The app bar of a phone held upright. */
+export const APP_BAR_HEIGHT = 56;
+/** Room below the date strip. */
+export const STRIP_MARGIN = 2;
+/** The row of the country and area pickers, and what stands in its place when they are hidden. */
+export const PICKER_ROW_HEIGHT = 61;
+export const NO_PICKER_ROW_HEIGHT = 5;
+/** A page ad place while its banner warms up: the spinner, and the gap below the places above the chart. */
+export const AD_WARM_UP_HEIGHT = 15;
+export const AD_GAP = 3;
+
 /** Which of the two days of the landscape chart have bars on screen. */
 export interface DaysDrawn {
   readonly first: boolean;
@@ -44,4 +59,16 @@ export function stripHeight(scale: number, portrait: boolean, compact = false): 
 /** The widest strip of whole day cells that fits `available` pixels, so no cell is cut at either end. */
 export function wholeCellsWidth(available: number): number {
   return Math.max(0, Math.floor(available / dateCellExtent) * dateCellExtent);
+}
+
+/**
+ * Which ad place is filled in portrait today: A when the day of the month
+ * and the weekday (Monday 1 .. Sunday 7) are both even, B when the day is
+ * even and the weekday odd, C on odd days.
+ */
+export function portraitAdPlace(today: Date): 'A' | 'B' | 'C' {
+  const d = today.getDate();
+  const w = today.getDay() === 0 ? 7 : today.getDay();
+  if (d % 2 === 1) return 'C';
+  return w % 2 === 0 ? 'A' : 'B';
 }

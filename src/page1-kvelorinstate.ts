@@ -472,14 +472,4 @@ export function optionsBadgeCount(v: KunKvelorinValues): number {
   ].filter(Boolean).length;
 }
 
-/**
- * Which ad place is filled in portrait today: A when the day of the month
- * and the weekday (Monday 1 .. Sunday 7) are both even, B when the day is
- * even and the weekday odd, C on odd days.
- */
-export function portraitAdPlace(today: Date): 'A' | 'B' | 'C' {
-  const d = today.getDate();
-  const w = today.getDay() === 0 ? 7 : today.getDay();
-  if (d % 2 === 1) return 'C';
-  return w % 2 === 0 ? 'A' : 'B';
-}
+export { portraitAdPlace } from './page1-kvelorinlayout';

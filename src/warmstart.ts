@@ -11,13 +11,18 @@
  */
 import type { ChartDrawing, DrawnBar, DrawnLabel } from '@/charts/spotpricechartsvg';
 import { createChartSvg, drawChart } from '@/charts/spotpricechartsvg';
-import { hourRowIndex } from '@/charts/spotpricecurrenthour';
+import type { SpotpriceBar, StackPart } from '@/charts/spotpricechartlogic';
+import { currentRecordIndex, hourRowIndex } from '@/charts/spotpricecurrenthour';
+import { argbToCss, type Argb } from '@/theme/colors';
 import { readTextScale } from '@/theme/textscale';
 import { localDateText } from '@tivelor/datetimehelper/datetimehelper';
 
 export const WARM_START_KEY = 'kvelorin:warmStart';
 const VERSION = 1;
 const OVERLAY_ID = 'warm-start';
+const COVER_ID = 'warm-start-cover';
+/** Marks the live chart's card, kept out of sight while the snapshot is shown. */
+export const LIVE_CHART_ATTRIBUTE = 'data-live-chart';
 
 /** The preferences whose stored values shape the chart or where it lies, compared as stored. */
 export const SNAPSHOT_PREFERENCES = [
@@ -310,9 +315,97 @@ export function drawingAt(snapshot: WarmStartSnapshot, now: Date): ChartDrawing 
 }
 
 // ---------------------------------------------------------------------------
+// Making a snapshot's fills.
+
+const drawnParts = (bar: SpotpriceBar) => bar.parts.filter((part) => part.from !== part.to);
+
+/**
+ * Per bar, the fills of its drawn parts when it is not the current hour and
+ * when it is: the drawing shows one current hour, and the snapshot must be
+ * able to mark whichever hour is current when it is used. The current bar
+ * tells the current-hour colours of each kind of part, the others the plain
+ * ones; an own item's plain colour is its own.
+ */
+export function snapshotFills(
+  bars: readonly SpotpriceBar[],
+  now: Date,
+  firstDayCount: number,
+): { plain: string[][]; current: string[][] } {
+  const currentIndex = currentRecordIndex(
+    bars.slice(0, firstDayCount).map((bar) => bar.record),
+    now,
+  );
+  const isCurrent = (_bar: SpotpriceBar, i: number) => i === currentIndex;
+  const ownColours = (bar: SpotpriceBar): Argb[] => {
+    const colours = bar.ownItems.map((item) => item.model.color);
+    return bar.total < 0 ? colours.reverse() : colours;
+  };
+  const currentBar = bars.find(isCurrent);
+  const plainBar = bars.find((bar, i) => i < firstDayCount && !isCurrent(bar, i));
+  const colourOf = (bar: SpotpriceBar | undefined, kind: StackPart['kind']) =>
+    bar?.parts.find((part) => part.kind === kind)?.color;
+  const currentOwn = new Map<Argb, Argb>();
+  if (currentBar) {
+    const own = currentBar.parts.filter((part) => part.kind === 'own');
+    ownColours(currentBar).forEach((plain, j) => currentOwn.set(plain, own[j]?.color ?? plain));
+  }
+
+  const plain: string[][] = [];
+  const current: string[][] = [];
+  bars.forEach((bar, i) => {
+    const first = i < firstDayCount;
+    const marked = isCurrent(bar, i);
+    const ownParts = bar.parts.filter((part) => part.kind === 'own');
+    const owns = ownColours(bar);
+    const fills = drawnParts(bar).map((part) => {
+      const itemColour = part.kind === 'own' ? owns[ownParts.indexOf(part)] : undefined;
+      let plainColour = part.color;
+      if (marked)
+        plainColour = part.kind === 'own' ? (itemColour ?? part.color) : (colourOf(plainBar, part.kind) ?? part.color);
+      let currentColour = plainColour;
+      if (first) {
+        currentColour =
+          part.kind === 'own'
+            ? (currentOwn.get(itemColour ?? plainColour) ?? plainColour)
+            : (colourOf(currentBar, part.kind) ?? plainColour);
+      }
+      return [argbToCss(plainColour), argbToCss(currentColour)] as const;
+    });
+    plain.push(fills.map(([p]) => p));
+    current.push(fills.map(([, c]) => c));
+  });
+  return { plain, current };
+}
+
+/**
+ * The drawing's part of a snapshot: its bars in their plain fills, with each
+ * bar's hour and the fills it takes as the current hour.
+ */
+export function snapshotOfDrawing(
+  drawing: ChartDrawing,
+  bars: readonly SpotpriceBar[],
+  now: Date,
+  firstDayCount: number,
+): Pick<WarmStartSnapshot, 'drawing' | 'hours' | 'firstDayCount' | 'currentFills'> {
+  const { plain, current } = snapshotFills(bars, now, firstDayCount);
+  return {
+    drawing: {
+      ...drawing,
+      bars: drawing.bars.map((bar, i) => ({
+        ...bar,
+        parts: bar.parts.map((part, j) => ({ ...part, fill: plain[i]?.[j] ?? part.fill })),
+      })),
+    },
+    hours: bars.map((bar) => bar.record.hour),
+    firstDayCount: Math.min(firstDayCount, bars.length),
+    currentFills: current,
+  };
+}
+
+// ---------------------------------------------------------------------------
 // Drawing the snapshot, and handing over to the live chart.
 
-const px = (n: number) => `${Math.round(n * 100) / 100}px`;
+const px = (n: number) => `${Math.round(n * 10_000) / 10_000}px`;
 
 /** The snapshot on screen, until the live chart takes its place. */
 let painted: WarmStartSnapshot | undefined;
@@ -350,6 +443,12 @@ export function paintSnapshot(doc: Document, snapshot: WarmStartSnapshot, now: D
   drawChart(svg, drawingAt(snapshot, now));
   place.append(svg);
   overlay.append(place);
+  // The live chart stays out of sight under the drawing until it takes over: a card laid out a little
+  // higher or lower on its way to its place would show its edge beside the drawing.
+  const cover = doc.createElement('style');
+  cover.id = COVER_ID;
+  cover.textContent = `[${LIVE_CHART_ATTRIBUTE}] { visibility: hidden; }`;
+  doc.head.append(cover);
   doc.documentElement.style.backgroundColor = snapshot.pageBackground;
   doc.documentElement.dataset.warmStart = 'shown';
   doc.body.append(overlay);
@@ -360,6 +459,7 @@ export function paintSnapshot(doc: Document, snapshot: WarmStartSnapshot, now: D
 export function releaseWarmStart(doc: Document = document): void {
   const overlay = doc.getElementById(OVERLAY_ID);
   painted = undefined;
+  doc.getElementById(COVER_ID)?.remove();
   if (!overlay) return;
   overlay.remove();
   doc.documentElement.style.backgroundColor = '';

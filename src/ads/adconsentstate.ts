@@ -1,10 +1,8 @@
 import { ChangeNotifier, useChangeNotifier } from '@/tools/changenotifier';
-import { VENDOR_CONSENTS, type ConsentRecord, type ConsentService } from '@/platform/ads';
+import type { ConsentRecord, ConsentService } from '@/platform/ads';
+import { consentFlags } from './consentflags';
 
 type FullRecord = Extract<ConsentRecord, { kind: 'full' }>;
-
-/** The ads provider's index in the vendor-consent string (vendor 755, counted from 1). */
-const ADS_VENDOR_INDEX = 754;
 
 /**
  * The stored consent evaluated into two flags, with the flag that holds
@@ -34,21 +32,12 @@ export class AdConsentState extends ChangeNotifier {
   updateConsentParams(): void {
     const info = this.consentInfo;
     if (!info) return;
-    const vendors = info.values[VENDOR_CONSENTS];
-    if (vendors !== undefined) this.blockedCommercials = !this.googleConsent(String(vendors));
-    if (!this.blockedCommercials) {
-      const purposes = info.purposeConsents;
-      this.blockedCommercials = purposes.includes(2) && !purposes.includes(1);
-      this.canShowPersonalAds = !this.blockedCommercials && purposes.includes(4);
-    }
+    const flags = consentFlags(info, this.blockedCommercials);
+    this.blockedCommercials = flags.blockedCommercials;
+    if (flags.canShowPersonalAds !== undefined) this.canShowPersonalAds = flags.canShowPersonalAds;
     console.info(
       `Consent! - canShowPersonalAds ${this.canShowPersonalAds} - blockedCommercials ${this.blockedCommercials}`,
     );
-  }
-
-  /** Whether the ads provider has the user's consent in the vendor-consent string. */
-  googleConsent(vendorConsents: string): boolean {
-    return vendorConsents.length > ADS_VENDOR_INDEX && vendorConsents[ADS_VENDOR_INDEX] === '1';
   }
 
   get isBlockingCommercials(): boolean {

@@ -8,6 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { cacheKey, type CachedResponse, type ResponseStore } from '@/platform/responsecache';
+import { earlyAwareFetch } from './earlyanswers';
 
 /** Per-request cache settings. */
 export interface CacheOptions {
@@ -147,7 +148,8 @@ export interface TransportOptions {
 export function createCachedClient({ baseURL, cache, timeoutMs }: TransportOptions): AxiosInstance {
   return axios.create({
     baseURL,
-    adapter: cachingAdapter(cache),
+    // An answer the early drawing asked for before this code loaded is taken instead of asking again.
+    adapter: cachingAdapter(cache, getAdapter('fetch', { env: { fetch: earlyAwareFetch } })),
     responseType: 'text',
     // The body is taken as plain text; decoding is the caller's.
     transformResponse: [(data: unknown) => data],

@@ -25,34 +25,25 @@ import { argbToCss, MaterialColors, useCustomTheme, type Argb, type SchemeCss } 
 import { useNextHourTick } from '@/tools/nexthourtimer';
 import { smartRefreshWaterDrop, SmartRefresher } from '@/tools/smartrefresh';
 import { takeArrivedPrimed, withPrimed } from './spotpriceprefetch';
-import { SpotpriceChartView, type ChartModel } from './spotpricechartview';
+import { chartModel, SpotpriceChartView, type ChartModel } from './spotpricechartview';
 import { useWarmStartHandover, useWarmStartRelease, type WarmStartInfo } from './spotpricechartwarmstart';
+import { LIVE_CHART_ATTRIBUTE } from '@/warmstart';
 import {
   averagePrice,
-  axisInterval,
   barAnchor,
   captionAverageText,
   captionRecords,
   captionUnit,
   CARD_MARGIN,
   CARD_PADDING_TOP,
-  chartLayout,
   chartSpotprices,
-  cM,
   drawnRecords,
-  getHours,
   getSpotPrices,
-  gridLines,
-  hasWoodPrice,
-  leftAxisDecimals,
-  leftAxisLabels,
-  plotHeight,
   recordsReplaced,
   showsCurrencyWarning,
   TOOLTIP_MAX_WIDTH,
   tooltipLines,
   tooltipPosition,
-  yRange,
   type ChartPalette,
   type OwnPriceSource,
   type ResultModel,
@@ -351,35 +342,24 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
     captionAverageText(average, showCents),
   );
 
-  const range = yRange(bars, {
-    overrideActive: controller.overrideMaxYActive,
-    overrideValue: controller.overrideMaxYValue,
-    woodPrice,
+  const model = chartModel({
+    bars,
+    width,
+    height,
+    textScale,
     showTops,
     showCents,
-  });
-  const layout = chartLayout(width, height, textScale, showExtraDecimals, bars.length);
-  const interval = axisInterval(range, plotHeight(layout), leftAxisDecimals(showCents, showExtraDecimals));
-  const model: ChartModel = {
-    bars,
-    bottomLabels: bars.map((bar) => getHours(bar.record.hour)),
-    range,
-    leftLabels: leftAxisLabels(range, interval, {
-      showCents,
-      showExtraDecimals,
-      showTops,
-      textScale,
-      plotHeight: plotHeight(layout),
-    }),
-    gridLines: gridLines(range, interval, showCents),
-    layout,
+    showExtraDecimals,
+    override: { active: controller.overrideMaxYActive, value: controller.overrideMaxYValue },
+    woodPrice,
+    woodPriceColor,
     caption,
-    woodLine: hasWoodPrice(woodPrice) ? { value: woodPrice * cM(showCents), color: woodPriceColor } : undefined,
     axisTextColor: argbToCss(custom.horizontalSideTitle),
     gridColor: argbToCss(custom.separatorChartColor),
     captionColor: schemeColour(theme, 'primary', theme.palette.primary.main),
     fontFamily: String(theme.typography.fontFamily ?? 'Roboto, sans-serif'),
-  };
+  });
+  const { layout, range } = model;
 
   const touchedBar = touchedIndex >= 0 ? bars[touchedIndex] : undefined;
 
@@ -437,6 +417,7 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
         {dragHint !== 'idle' && <DragHintHeader phase={dragHint} />}
         <Box sx={{ height }}>
           <Card
+            {...{ [LIVE_CHART_ATTRIBUTE]: '' }}
             elevation={4}
             sx={{
               m: `${CARD_MARGIN}px`,

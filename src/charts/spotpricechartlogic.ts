@@ -1,6 +1,8 @@
 /** What the hourly bar chart draws, computed without the screen. */
 import type { SpotpriceModel } from '@/apimodel';
-import { OwnPriceContainer, type OwnPriceDatabase, type OwnPriceModel } from '@/ownprice';
+import { OwnPriceContainer } from '@/ownprice/ownpricecontainer';
+import type { OwnPriceDatabase } from '@/ownprice/ownpricedatabase';
+import type { OwnPriceModel } from '@/ownprice/ownpricemodel';
 import { darkenColor, lightenColor, MaterialColors, type Argb } from '@/theme/colors';
 import { addDays } from '@tivelor/datetimehelper/datetimehelper';
 import { CurrencyConverter } from '@/tools/currencyconverter';

@@ -8,8 +8,18 @@
 import { markBarsDrawn } from '@/firstbars';
 import { argbToCss, type Argb } from '@/theme/colors';
 import {
+  axisInterval,
+  chartLayout,
+  cM,
+  getHours,
+  gridLines,
+  hasWoodPrice,
+  leftAxisDecimals,
+  leftAxisLabels,
   partLower,
   partUpper,
+  plotHeight,
+  yRange,
   type AxisLabel,
   type ChartLayout,
   type SpotpriceBar,
@@ -41,6 +51,60 @@ export interface ChartModel {
   readonly gridColor: string;
   readonly captionColor: string;
   readonly fontFamily: string;
+}
+
+/** What decides one drawing of the chart besides its bars. */
+export interface ChartModelInput {
+  readonly bars: readonly SpotpriceBar[];
+  readonly width: number;
+  readonly height: number;
+  readonly textScale: number;
+  readonly showTops: boolean;
+  readonly showCents: boolean;
+  readonly showExtraDecimals: boolean;
+  /** The user's own top of the y axis, when one is set. */
+  readonly override: { readonly active: boolean; readonly value: number };
+  readonly woodPrice: number | undefined;
+  readonly woodPriceColor: Argb;
+  readonly caption: string;
+  readonly axisTextColor: string;
+  readonly gridColor: string;
+  readonly captionColor: string;
+  readonly fontFamily: string;
+}
+
+/** The chart's model for its bars and settings: the live chart and the cold start's early drawing both draw this. */
+export function chartModel(input: ChartModelInput): ChartModel {
+  const { bars, showTops, showCents, showExtraDecimals, textScale, woodPrice } = input;
+  const range = yRange(bars, {
+    overrideActive: input.override.active,
+    overrideValue: input.override.value,
+    woodPrice,
+    showTops,
+    showCents,
+  });
+  const layout = chartLayout(input.width, input.height, textScale, showExtraDecimals, bars.length);
+  const interval = axisInterval(range, plotHeight(layout), leftAxisDecimals(showCents, showExtraDecimals));
+  return {
+    bars,
+    bottomLabels: bars.map((bar) => getHours(bar.record.hour)),
+    range,
+    leftLabels: leftAxisLabels(range, interval, {
+      showCents,
+      showExtraDecimals,
+      showTops,
+      textScale,
+      plotHeight: plotHeight(layout),
+    }),
+    gridLines: gridLines(range, interval, showCents),
+    layout,
+    caption: input.caption,
+    woodLine: hasWoodPrice(woodPrice) ? { value: woodPrice * cM(showCents), color: input.woodPriceColor } : undefined,
+    axisTextColor: input.axisTextColor,
+    gridColor: input.gridColor,
+    captionColor: input.captionColor,
+    fontFamily: input.fontFamily,
+  };
 }
 
 export const ANIMATION_MS = 110;

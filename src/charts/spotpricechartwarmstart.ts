@@ -4,7 +4,6 @@
  * today's drawing for the next start.
  */
 import { useEffect, useRef, type RefObject } from 'react';
-import { argbToCss, type Argb } from '@/theme/colors';
 import { compareDateWithoutTime } from '@tivelor/datetimehelper/datetimehelper';
 import {
   browserEnvironment,
@@ -12,11 +11,13 @@ import {
   liesWhereSnapshot,
   releaseWarmStart,
   shownSnapshot,
+  snapshotOfDrawing,
   WARM_START_KEY,
   type WarmStartSnapshot,
 } from '@/warmstart';
-import type { SpotpriceBar, StackPart } from './spotpricechartlogic';
-import { currentRecordIndex } from './spotpricecurrenthour';
+
+export { snapshotFills } from '@/warmstart';
+import type { SpotpriceBar } from './spotpricechartlogic';
 import type { ChartDrawing } from './spotpricechartsvg';
 
 /** What the chart tells about its drawing beside the model. */
@@ -32,66 +33,6 @@ export interface WarmStartInfo {
 const HANDOVER_WAIT_MS = 2000;
 /** A drawing is kept once it has stood this long. */
 const SAVE_AFTER_MS = 800;
-
-const drawnParts = (bar: SpotpriceBar) => bar.parts.filter((part) => part.from !== part.to);
-
-/**
- * Per bar, the fills of its drawn parts when it is not the current hour and
- * when it is: the drawing shows one current hour, and the snapshot must be
- * able to mark whichever hour is current when it is used. The current bar
- * tells the current-hour colours of each kind of part, the others the plain
- * ones; an own item's plain colour is its own.
- */
-export function snapshotFills(
-  bars: readonly SpotpriceBar[],
-  now: Date,
-  firstDayCount: number,
-): { plain: string[][]; current: string[][] } {
-  const currentIndex = currentRecordIndex(
-    bars.slice(0, firstDayCount).map((bar) => bar.record),
-    now,
-  );
-  const isCurrent = (_bar: SpotpriceBar, i: number) => i === currentIndex;
-  const ownColours = (bar: SpotpriceBar): Argb[] => {
-    const colours = bar.ownItems.map((item) => item.model.color);
-    return bar.total < 0 ? colours.reverse() : colours;
-  };
-  const currentBar = bars.find(isCurrent);
-  const plainBar = bars.find((bar, i) => i < firstDayCount && !isCurrent(bar, i));
-  const colourOf = (bar: SpotpriceBar | undefined, kind: StackPart['kind']) =>
-    bar?.parts.find((part) => part.kind === kind)?.color;
-  const currentOwn = new Map<Argb, Argb>();
-  if (currentBar) {
-    const own = currentBar.parts.filter((part) => part.kind === 'own');
-    ownColours(currentBar).forEach((plain, j) => currentOwn.set(plain, own[j]?.color ?? plain));
-  }
-
-  const plain: string[][] = [];
-  const current: string[][] = [];
-  bars.forEach((bar, i) => {
-    const first = i < firstDayCount;
-    const marked = isCurrent(bar, i);
-    const ownParts = bar.parts.filter((part) => part.kind === 'own');
-    const owns = ownColours(bar);
-    const fills = drawnParts(bar).map((part) => {
-      const itemColour = part.kind === 'own' ? owns[ownParts.indexOf(part)] : undefined;
-      let plainColour = part.color;
-      if (marked)
-        plainColour = part.kind === 'own' ? (itemColour ?? part.color) : (colourOf(plainBar, part.kind) ?? part.color);
-      let currentColour = plainColour;
-      if (first) {
-        currentColour =
-          part.kind === 'own'
-            ? (currentOwn.get(itemColour ?? plainColour) ?? plainColour)
-            : (colourOf(currentBar, part.kind) ?? plainColour);
-      }
-      return [argbToCss(plainColour), argbToCss(currentColour)] as const;
-    });
-    plain.push(fills.map(([p]) => p));
-    current.push(fills.map(([, c]) => c));
-  });
-  return { plain, current };
-}
 
 const rectOf = (element: Element) => {
   const r = element.getBoundingClientRect();
@@ -113,7 +54,6 @@ export function makeSnapshot(
   // Only a chart that is what the user sees (not turned away, not under a dialog) is kept.
   const seen = document.elementFromPoint(chart.x + chart.width / 2, chart.y + chart.height / 2);
   if (!seen || !card.contains(seen)) return;
-  const { plain, current } = snapshotFills(bars, now, info.firstDayCount);
   const style = getComputedStyle(card);
   return {
     v: 1,
@@ -127,16 +67,7 @@ export function makeSnapshot(
       shadow: style.boxShadow,
     },
     chart,
-    drawing: {
-      ...drawing,
-      bars: drawing.bars.map((bar, i) => ({
-        ...bar,
-        parts: bar.parts.map((part, j) => ({ ...part, fill: plain[i]?.[j] ?? part.fill })),
-      })),
-    },
-    hours: bars.map((bar) => bar.record.hour),
-    firstDayCount: Math.min(info.firstDayCount, bars.length),
-    currentFills: current,
+    ...snapshotOfDrawing(drawing, bars, now, info.firstDayCount),
   };
 }
 

@@ -1,21 +1,13 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PreferenceStore } from '@/platform/preferences';
+import { rememberedHeight, slotHeightKey } from './steadyslotmemory';
 
 /** Longest time a slot holds its remembered height for content that never grows into it. */
 export const SETTLE_LIMIT_MS = 5000;
 /** How long a height must stand before it is remembered for the next start. */
 export const REMEMBER_AFTER_MS = 800;
-/** Larger than any card of the page; a stored value beyond it is not a height we wrote. */
-const MAX_HEIGHT = 2000;
-
-export const slotHeightKey = (name: string) => `steadySlotHeight.${name}`;
-
-/** The remembered height, when the stored value is one. */
-export function rememberedHeight(prefs: PreferenceStore, name: string): number | undefined {
-  const value = prefs.getDouble(slotHeightKey(name));
-  return value !== undefined && Number.isFinite(value) && value >= 0 && value <= MAX_HEIGHT ? value : undefined;
-}
+export { rememberedHeight, slotHeightKey } from './steadyslotmemory';
 
 /**
  * A slot for content that loads after the page is drawn. While it loads the

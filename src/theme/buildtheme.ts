@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material';
 import type { PreferenceStore } from '@/platform/preferences';
+import { FONT_FAMILY } from './chartcolours';
 import { argbToCss, MaterialColors, type Argb } from './colors';
 import { DEFAULT_DARK_SCHEME, DEFAULT_LIGHT_SCHEME } from './defaultschemes';
 import type { Brightness } from './schemegen';
@@ -112,7 +113,7 @@ export function buildTheme(prefs: PreferenceStore, brightness: Brightness, gener
     },
     // Material 3 buttons keep their label's case.
     typography: {
-      fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif',
+      fontFamily: FONT_FAMILY,
       button: { textTransform: 'none' },
       ...typeScale,
     },

@@ -12,6 +12,7 @@ import {
   type ColorSwatch,
 } from './colors';
 import { ChangeNotifier, useChangeNotifier } from '@/tools/changenotifier';
+import { chartColours } from './chartcolours';
 
 export interface Viewport {
   width: number;
@@ -37,25 +38,25 @@ export class CustomTheme extends ChangeNotifier {
   }
 
   get todayColor(): Argb {
-    return this.isDark ? MaterialColors.lime900 : MaterialColors.lime700;
+    return chartColours(this.isDark).today;
   }
 
   /** Chart axis titles. */
   get horizontalSideTitle(): Argb {
-    return this.isDark ? 0xffa3a3a3 : 0xff434343;
+    return chartColours(this.isDark).axisText;
   }
 
   get separatorChartColor(): Argb {
-    return this.isDark ? 0x33a7a8ac : 0x3387888c;
+    return chartColours(this.isDark).grid;
   }
 
   /** The tax part of a price: the darker green in the light theme, the lighter one in the dark theme. */
   get vatColor(): Argb {
-    return this.isDark ? 0xff73e8c9 : 0xff3b8c75;
+    return chartColours(this.isDark).vat;
   }
 
   get spotPriceColor(): Argb {
-    return this.isDark ? 0xff3b8c75 : 0xff73e8c9;
+    return chartColours(this.isDark).spotPrice;
   }
 
   get getBaseColor(): ColorSwatch {

@@ -40,7 +40,7 @@ const HEAD_MARK = '<!-- policy and early drawing -->';
  * The page's head. It connects to the price API at once. In a build it
  * takes the content security policy, then the warm start's early drawing
  * (src/earlypaint.ts), an entry of its own so that it runs before the app's
- * code has arrived or been parsed. The app itself (src/startapp.tsx) is
+ * code has arrived or been parsed, with its cold-start chunk. The app itself (src/startapp.tsx) is
  * loaded by the small main entry; it is preloaded here with what it
  * imports, so that costs no extra round trip.
  */
@@ -77,7 +77,10 @@ function pageHead(apiOrigin: string, probeOrigins: readonly string[]): Plugin {
           preloads.add(file);
           for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
         };
-        for (const file of [...early.imports, app.fileName, ...app.imports]) visit(file);
+        // The cold start's drawing is a chunk the early drawing loads only when it has no snapshot to show.
+        const cold = chunks.find((c) => c.facadeModuleId === src('./src/coldstart.ts'));
+        if (!cold) throw new Error('The cold start chunk is missing from the build');
+        for (const file of [...early.imports, cold.fileName, app.fileName, ...app.imports]) visit(file);
         return {
           html: html.replace(
             HEAD_MARK,

@@ -68,12 +68,19 @@ test.describe('implausible spot answers are refused with the error panel', () =>
   ]) {
     test(name, async ({ page }) => {
       await seedPrefs(page, { ...OSLO, showPriceNow: false });
+      // The cold start's early drawing reads the same answer before the app does.
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.getElementById('warm-start')) document.documentElement.dataset.e2eEarlyDrawn = '';
+        }).observe(document, { childList: true, subtree: true });
+      });
       const text = body();
       await page.route(TODAYS_PRICES, success(text));
       await page.goto('/kvelorin');
       await expect(chartError(page)).toBeVisible();
       await expect(chart(page)).toBeHidden();
       await expect(page.getByText('-100004')).toHaveCount(0);
+      expect(await page.evaluate(() => 'e2eEarlyDrawn' in document.documentElement.dataset)).toBe(false);
     });
   }
 });

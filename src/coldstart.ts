@@ -15,6 +15,7 @@
 import { SpotpriceModel } from '@/apimodel/pricemodels';
 import { decodeJson, readList } from '@/apimodel/json';
 import { fetchEarly } from '@/api/earlyanswers';
+import { config } from '@/config';
 import { spotDayProblem } from '@/api/spotday';
 import { consentFlags } from '@/ads/consentflags';
 import {
@@ -43,6 +44,8 @@ import {
 } from '@/page1-kvelorinlayout';
 import { readConsentRecord } from '@/platform/ads/tcf';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+import { TypedPreferenceStore } from '@/platform/preferences/typedPreferences';
+import { readTextScale } from '@/theme/textscale';
 import { chartColours, FONT_FAMILY } from '@/theme/chartcolours';
 import { argbToCss, MaterialColors } from '@/theme/colors';
 import { DEFAULT_DARK_SCHEME, DEFAULT_LIGHT_SCHEME } from '@/theme/defaultschemes';
@@ -179,6 +182,21 @@ export function coldStartPlan(env: ColdStartEnvironment): ColdStartPlan | undefi
     textScale: env.textScale,
     flip: flipCardRect(env, countryID, aID),
   };
+}
+
+/** The plan for this page's start in the browser. */
+export function browserColdStartPlan(now: Date): ColdStartPlan | undefined {
+  return coldStartPlan({
+    prefs: new TypedPreferenceStore(localStorage),
+    now,
+    path: window.location.pathname,
+    language: navigator.language,
+    width: window.innerWidth,
+    height: window.innerHeight,
+    textScale: readTextScale(),
+    online: navigator.onLine,
+    apiOrigin: config.priceApiOrigin,
+  });
 }
 
 /** The answers the early drawing reads. */

@@ -7,12 +7,8 @@
  * The live chart takes over once it draws the same place; a tap, a key or
  * enough time hands the screen to the live page too.
  */
-import { config } from '@/config';
-import { askColdStartAnswers, coldStartPlan, coldStartSnapshot } from '@/coldstart';
 import { EARLY_DRAWING_EVENT } from '@/earlydrawing';
 import { markBarsDrawn } from '@/firstbars';
-import { TypedPreferenceStore } from '@/platform/preferences/typedPreferences';
-import { readTextScale } from '@/theme/textscale';
 import {
   applicableSnapshot,
   browserEnvironment,
@@ -59,26 +55,24 @@ function done(): void {
   document.dispatchEvent(new Event(EARLY_DRAWING_EVENT));
 }
 
-function paintColdStart(now: Date): void {
-  const plan = coldStartPlan({
-    prefs: new TypedPreferenceStore(localStorage),
-    now,
-    path: window.location.pathname,
-    language: navigator.language,
-    width: window.innerWidth,
-    height: window.innerHeight,
-    textScale: readTextScale(),
-    online: navigator.onLine,
-    apiOrigin: config.priceApiOrigin,
-  });
-  if (!plan) return;
+/**
+ * A cold start of the chart page: the cold start's code (a chunk of its own,
+ * preloaded, which a warm start does not run) reads the settings and, when
+ * the page can be foreseen, asks for today's prices and draws them.
+ */
+function paintColdStart(): void {
+  // Only the chart page of a user with an area chosen (stored as the preference store keeps it) can be foreseen.
+  if (!['/', '/kvelorin'].includes(window.location.pathname) || localStorage.getItem('pref:aID') === null) return;
   root.dataset.warmStart = 'pending';
-  askColdStartAnswers(plan)
-    .then((answers) => {
+  import('@/coldstart')
+    .then(async (cold) => {
+      const plan = cold.browserColdStartPlan(new Date());
+      if (!plan) return;
+      const answers = await cold.askColdStartAnswers(plan);
       // The app stopped waiting and may be drawing the page itself.
       if (root.dataset.warmStart !== 'pending') return;
       const drawnAt = new Date();
-      const snapshot = coldStartSnapshot(plan, answers, conditionsOf(browserEnvironment(drawnAt)), drawnAt);
+      const snapshot = cold.coldStartSnapshot(plan, answers, conditionsOf(browserEnvironment(drawnAt)), drawnAt);
       if (!snapshot) return;
       show(snapshot, drawnAt);
       keep(snapshot);
@@ -94,7 +88,7 @@ try {
   const now = new Date();
   const snapshot = applicableSnapshot(browserEnvironment(now));
   if (snapshot) show(snapshot, now);
-  else paintColdStart(now);
+  else paintColdStart();
 } catch (error) {
   // Without the early drawing the app starts as on a cold start.
   releaseWarmStart();

@@ -55,6 +55,7 @@ describe('coldStartPlan', () => {
     ['a phone on its side', { width: 844, height: 390 }],
     ['a tablet', { width: 800, height: 1280 }],
     ['no connection', { online: false }],
+    ['a larger text size', { textScale: 1.25 }],
     ['an English device', { language: 'en-GB' }],
     ['the first start', { prefs: returningUser((p) => p.setBool('firstTimeStartup', true)) }],
     ['no area yet', { prefs: returningUser((p) => p.setInt('aID', -1)) }],

@@ -7,10 +7,11 @@
  * and the live chart takes over as it does from a stored snapshot.
  *
  * Only a page whose layout and drawing follow from the screen and the stored
- * settings alone is drawn early: a phone held upright, online, Norwegian
- * texts, the default theme colours, a stored consent that lets the page's ad
- * place warm up, no own prices, wood price line or fixed y axis, the chart in
- * front. Any other start waits for the app, as before.
+ * settings alone is drawn early: a phone held upright at the standard text
+ * size, online, Norwegian texts, the default theme colours, a stored consent
+ * that lets the page's ad place warm up, no own prices, wood price line or
+ * fixed y axis, the chart in front. Any other start waits for the app, as
+ * before.
  */
 import { SpotpriceModel } from '@/apimodel/pricemodels';
 import { decodeJson, readList } from '@/apimodel/json';
@@ -149,6 +150,8 @@ export function coldStartPlan(env: ColdStartEnvironment): ColdStartPlan | undefi
   const { prefs } = env;
   if (env.path !== '/' && env.path !== '/kvelorin') return undefined;
   if (!env.online || env.width >= PHONE_MAX_WIDTH || env.width >= env.height) return undefined;
+  // The pickers' row and the cards' text grow with a larger text size in ways not foreseen here.
+  if (env.textScale !== 1) return undefined;
   if (prefs.getBool('firstTimeStartup') !== false) return undefined;
   // The notification question's banner would come in above the page.
   if (prefs.getBool('showNotificationAlert') !== false) return undefined;

@@ -54,6 +54,7 @@ import { KunKvelorinState, optionsBadgeCount, portraitAdPlace } from './page1-kv
 import type { Page1KvelorinTutorial } from './page1-tutorial';
 import { createTutorialKeys } from './page1-tutorialkeys';
 import {
+  AD_WARM_UP_HEIGHT,
   getScaffoldTitle,
   POWER_SUPPORT_HEIGHT,
   PRICE_NOW_HEIGHT,
@@ -141,12 +142,23 @@ function ChartPlaceholder() {
 }
 
 /** One banner-ad place; `filled` places hold a banner (or the rate-the-app box), others nothing. */
-function AdPlace({ filled, fixed, gap = 0 }: { filled: boolean; fixed: boolean; gap?: number }) {
+function AdPlace({
+  filled,
+  fixed,
+  gap = 0,
+  held = false,
+}: {
+  filled: boolean;
+  fixed: boolean;
+  gap?: number;
+  /** Hold the warm-up spinner's height from the start: the banner is sure to begin with it. */
+  held?: boolean;
+}) {
   // The banner waits until the first bars are on screen.
   const settled = useFirstLoadSettled();
   if (!filled || !settled) return null;
   return (
-    <Box sx={{ mb: `${gap}px` }}>
+    <Box sx={{ mb: `${gap}px`, minHeight: held ? AD_WARM_UP_HEIGHT : undefined }}>
       <BannerAD show fixed={fixed} inlineAdaptive={false} maxHeight={250} />
     </Box>
   );
@@ -275,8 +287,10 @@ export function KunKvelorin() {
   const [appBarBackground, appBarForeground] = appBarColors(custom.isDark ? 'dark' : 'light');
   const endPoint = GlobalParams.instance.endPoint;
   const badge = optionsBadgeCount(v);
-  // The day decides which portrait place holds the ad; exactly one does.
+  // The day decides which portrait place holds the ad; exactly one does. A returning user's banner
+  // warms up first, unless the consent holds ads back.
   const adPlace = portraitAdPlace(new Date());
+  const adWarmsUp = !v.firstTimeStartup && !consent.firstTimeGuideActive && !consent.isBlockingCommercials;
 
   // The first frame holds the app bar, the chart and the pickers; the strip and the cards follow a frame later in the same places.
   const later = useAfterFirstFrame();
@@ -431,13 +445,13 @@ export function KunKvelorin() {
       <Box ref={keys.date.ref}>
         {v.showDateSelector && <Box sx={{ mb: '2px' }}>{datePicker(stripHeight(textScale, true))}</Box>}
       </Box>
-      <AdPlace filled={adPlace === 'A'} fixed={false} gap={3} />
+      <AdPlace filled={adPlace === 'A'} fixed={false} gap={3} held={adWarmsUp} />
       {v.showPriceNow && v.aID >= 0 && (
         <SteadySlot name="priceNow" prefs={prefs} initialHeight={PRICE_NOW_HEIGHT * textScale}>
           {extendedCard}
         </SteadySlot>
       )}
-      <AdPlace filled={adPlace === 'B'} fixed={false} gap={3} />
+      <AdPlace filled={adPlace === 'B'} fixed={false} gap={3} held={adWarmsUp} />
       <Box ref={keys.powerSupport.ref} sx={{ flex: 'none' }}>
         {v.countryID === 1 && v.aID >= 1 && (
           <SteadySlot name="powerSupport" prefs={prefs} initialHeight={POWER_SUPPORT_HEIGHT * textScale}>
@@ -493,7 +507,7 @@ export function KunKvelorin() {
           />
         </Box>
       )}
-      <AdPlace filled={adPlace === 'C'} fixed={false} />
+      <AdPlace filled={adPlace === 'C'} fixed={false} held={adWarmsUp} />
       {pickers(pageSize.width)}
     </>
   );

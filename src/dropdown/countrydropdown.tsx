@@ -16,7 +16,7 @@ import {
   storedCountryID,
 } from './countrydropdownlogic';
 import { useLongPress, usePickerList } from './pickerhooks';
-import { PickerFailed, PickerProgress } from './pickerparts';
+import { COUNTY_BOX_HEIGHT, PickerFailed, PickerProgress } from './pickerparts';
 import { bodyLargeStyle, pickerColors } from './pickerstyle';
 
 export { CountryDropDownController };
@@ -71,7 +71,8 @@ export function CountryDropDown({ endPoint, preferenceKey, onChanged, width, con
   if (state.status === 'failed') {
     return <PickerFailed text={s.countrydropdownCouldNotLoad} reloadText={s.reload} onReload={() => reload(false)} />;
   }
-  if (state.status === 'pending') return <PickerProgress />;
+  // No higher than the county box beside it, so the row below the chart does not move when the lists come.
+  if (state.status === 'pending') return <PickerProgress height={COUNTY_BOX_HEIGHT} />;
 
   const countries = state.list;
   const shown = shownCountry(countries, storedCountryID(preferences, preferenceKey), chosen);

@@ -10,7 +10,7 @@ import { platformKeys } from '@/platform/keys';
 import { getIt } from '@/platform/registry';
 import { countyLabel, restoreCounty, storeCountyChoice, storedCountyID } from './countydropdownlogic';
 import { useLongPress, usePickerList } from './pickerhooks';
-import { PickerFailed, PickerProgress } from './pickerparts';
+import { COUNTY_BOX_HEIGHT, PickerFailed, PickerProgress } from './pickerparts';
 import { bodyLargeStyle, pickerColors } from './pickerstyle';
 
 /** What a page can ask of its county picker. */
@@ -98,7 +98,8 @@ export function CountyDropDown({ preferenceKey, onChanged, width, countryID, reA
       </Box>
     );
   }
-  if (state.status === 'pending') return <PickerProgress />;
+  // As high as the box that follows it, so the row below the chart does not move when the list comes.
+  if (state.status === 'pending') return <PickerProgress height={COUNTY_BOX_HEIGHT} />;
 
   const counties = state.list;
   const chosen = restore.chosen;
@@ -109,7 +110,7 @@ export function CountyDropDown({ preferenceKey, onChanged, width, countryID, reA
     <Box
       {...longPress}
       sx={{
-        height: 48,
+        height: COUNTY_BOX_HEIGHT,
         width: boxWidth,
         px: '25px',
         borderRadius: '10px',

@@ -2,9 +2,12 @@ import { Box, Button, CircularProgress, Stack, Typography, useTheme } from '@mui
 import { reloadButtonStyle } from './pickerstyle';
 
 /** What a picker shows while its list is on the way. */
-export function PickerProgress() {
+/** The height of the county picker's box, and of the spinner that holds its place while the list loads. */
+export const COUNTY_BOX_HEIGHT = 48;
+
+export function PickerProgress({ height = 50 }: { height?: number }) {
   return (
-    <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress />
     </Box>
   );

@@ -146,8 +146,12 @@ describe('coldStartSnapshot', () => {
     expect(without.drawing.bars[0].parts.length).toBeLessThan(withTax.drawing.bars[0].parts.length);
   });
 
-  it('draws nothing without prices or without the stored county, and refuses an answer that is no day', () => {
+  it('draws nothing without prices, without the stored county or past midnight, and refuses an answer that is no day', () => {
     expect(draw('[]')).toBeUndefined();
+    const tomorrow = { ...conditions, day: '2026-12-28' };
+    expect(
+      coldStartSnapshot(plan, { prices: day(hours), counties: counties(true), caption }, tomorrow, NOW),
+    ).toBeUndefined();
     expect(draw(day(hours), JSON.stringify([]))).toBeUndefined();
     expect(() => draw(day([...hours, 3]))).toThrow(/no price day/);
     expect(() => draw('<html>')).toThrow();

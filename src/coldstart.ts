@@ -50,7 +50,7 @@ import { readTextScale } from '@/theme/textscale';
 import { chartColours, FONT_FAMILY } from '@/theme/chartcolours';
 import { argbToCss, MaterialColors } from '@/theme/colors';
 import { DEFAULT_DARK_SCHEME, DEFAULT_LIGHT_SCHEME } from '@/theme/defaultschemes';
-import { localDateTimeText } from '@tivelor/datetimehelper/datetimehelper';
+import { localDateText, localDateTimeText } from '@tivelor/datetimehelper/datetimehelper';
 import { snapshotOfDrawing, type WarmStartConditions, type WarmStartSnapshot } from '@/warmstart';
 
 /** Phones only: from this width the app bar and the page grow. */
@@ -228,7 +228,8 @@ function storedCounty(body: string, plan: ColdStartPlan): { haveTax: boolean } |
 /**
  * The drawing of today's prices for the plan, as a snapshot to paint; undefined
  * when the answers give nothing to draw (no prices, the stored county not in
- * the list). An answer that can't be today's prices throws.
+ * the list, a day that ended meanwhile). An answer that can't be today's
+ * prices throws.
  */
 export function coldStartSnapshot(
   plan: ColdStartPlan,
@@ -236,6 +237,8 @@ export function coldStartSnapshot(
   conditions: WarmStartConditions,
   now: Date,
 ): WarmStartSnapshot | undefined {
+  // Midnight passed while the answers came: they are yesterday's, the snapshot would say today.
+  if (conditions.day !== localDateText(plan.day)) return undefined;
   const records = readList(decodeJson(answers.prices), SpotpriceModel.fromJson);
   const problem = spotDayProblem(records, plan.day);
   if (problem !== undefined) throw new Error(`The early answer is no price day: ${problem}`);

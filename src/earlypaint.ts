@@ -28,7 +28,7 @@ function show(snapshot: WarmStartSnapshot, now: Date): void {
   paintSnapshot(document, snapshot, now);
   const spinner = document.getElementById('boot-spinner');
   if (spinner) spinner.style.display = 'none';
-  markBarsDrawn();
+  markBarsDrawn(true);
   const release = () => releaseWarmStart();
   for (const type of ['pointerdown', 'keydown', 'wheel']) {
     window.addEventListener(type, release, { once: true, capture: true, passive: true });

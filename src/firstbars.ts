@@ -1,10 +1,10 @@
 /**
  * The moment the first bars of the spot-price chart are on screen (React-free:
- * the warm start's early drawing marks it before the app's code has loaded). The
- * load-time benchmark reads the performance mark. Work that would compete
- * with the first load (the service worker's precache, the parts of the page
- * nobody looks at yet) waits until the first load has settled: the bars are
- * on screen, or a start that draws none has had its time.
+ * the early drawing marks it before the app's code has loaded). The load-time
+ * benchmark reads the performance mark. Work that would compete with the
+ * first load (the service worker's precache, the parts of the page nobody
+ * looks at yet) waits until the first load has settled: the live page's bars
+ * are on screen, or a start that draws none has had its time.
  */
 
 export const BARS_DRAWN_MARK = 'kvelorin:bars-drawn';
@@ -45,13 +45,23 @@ export function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
-/** Called whenever bars have just been drawn; only the first call of a page load counts. */
-export function markBarsDrawn(): void {
-  if (drawn) return;
+let liveDrawn = false;
+
+/**
+ * Called whenever bars have just been drawn; the first call of a page load
+ * sets the mark. The early drawing (before the app's code, `early`) only sets
+ * the mark: what waits for the first load waits for the live page's first
+ * bars, so the page is built around them before that work comes.
+ */
+export function markBarsDrawn(early = false): void {
+  const first = !drawn;
   drawn = true;
+  const settles = !early && !liveDrawn;
+  if (settles) liveDrawn = true;
+  if (!first && !settles) return;
   afterNextPaint(() => {
-    if (typeof performance !== 'undefined') performance.mark(BARS_DRAWN_MARK);
-    settle();
+    if (first && typeof performance !== 'undefined') performance.mark(BARS_DRAWN_MARK);
+    if (settles) settle();
   });
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { initialRoute, routeNames } from '../src/routenames';
-import { bars, expect, fixNow, OSLO, sampleApiOrigin, seedPrefs, spotPricePath, test } from './fixtures';
+import { bars, expect, fixNow, OSLO, PAGE_NOW, sampleApiOrigin, seedPrefs, spotPricePath, test } from './fixtures';
 
 const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
 const snapshotBars = (page: Page) => page.locator('#warm-start svg g[clip-path] > g[clip-path]');
@@ -85,37 +85,55 @@ test.describe('the warm start', () => {
 });
 
 test.describe('the cold start', () => {
-  test("draws today's bars before the app's code has run, and the live chart takes over the same drawing in the same place", async ({
-    page,
-  }) => {
-    await fixNow(page);
-    await seedPrefs(page, OSLO);
-    const today = spotPricePath(1, '2026-10-27');
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (decodeURI(new URL(request.url()).pathname) === today) asked.push(request.url());
-    });
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/startapp-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/kvelorin');
-    await expect(snapshotBars(page)).toHaveCount(24);
-    await expect(appBarTitle(page)).toHaveCount(0);
-    // The drawing's clip ids are numbered per drawing; everything else must be the same.
-    const markup = (svg: SVGElement) => svg.outerHTML.replace(/spc\d+/g, 'spc');
-    const early = await page.locator('#warm-start svg').evaluate(markup);
-    const earlyBox = await page.locator('#warm-start svg').boundingBox();
-    expect(asked).toHaveLength(1);
+  // The drawing's clip ids are numbered per drawing; everything else must be the same.
+  const markup = (svg: SVGElement) => svg.outerHTML.replace(/spc\d+/g, 'spc');
 
-    release();
-    await expect(page.locator('#warm-start')).toHaveCount(0);
-    await expect(bars(page)).toHaveCount(24);
-    expect(await chartDrawing(page).evaluate(markup)).toBe(early);
-    expect(await chartDrawing(page).boundingBox()).toEqual(earlyBox);
-  });
+  // The ad place moves with the day: below the chart on odd days, above or below the current price on even ones.
+  for (const { name, pageTime, prefs } of [
+    { name: 'on an odd day', pageTime: PAGE_NOW, prefs: {} },
+    { name: 'on an even Monday', pageTime: '2026-10-26T12:00:00+01:00', prefs: {} },
+    { name: 'on an even Tuesday', pageTime: '2026-10-20T12:00:00+02:00', prefs: {} },
+    {
+      name: 'without the current price and the strip',
+      pageTime: PAGE_NOW,
+      prefs: { showPriceNow: false, showDateSelector: false },
+    },
+    {
+      name: 'without the pickers, dark, in kroner',
+      pageTime: PAGE_NOW,
+      prefs: { showCountry: false, themeMode: true, showCents: false },
+    },
+  ]) {
+    test(`draws the day's bars before the app's code has run, and the live chart takes over the same drawing in the same place, ${name}`, async ({
+      page,
+    }) => {
+      await fixNow(page, pageTime);
+      await seedPrefs(page, { ...OSLO, ...prefs });
+      const day = pageTime.slice(0, 10);
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (decodeURI(new URL(request.url()).pathname) === spotPricePath(1, day)) asked.push(request.url());
+      });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/startapp-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/kvelorin');
+      await expect(snapshotBars(page)).toHaveCount(24);
+      await expect(appBarTitle(page)).toHaveCount(0);
+      const early = await page.locator('#warm-start svg').evaluate(markup);
+      const earlyBox = await page.locator('#warm-start svg').boundingBox();
+      expect(asked).toHaveLength(1);
+
+      release();
+      await expect(page.locator('#warm-start')).toHaveCount(0);
+      await expect(bars(page)).toHaveCount(24);
+      expect(await chartDrawing(page).evaluate(markup)).toBe(early);
+      expect(await chartDrawing(page).boundingBox()).toEqual(earlyBox);
+    });
+  }
 });
 
 declare global {

@@ -134,6 +134,27 @@ test.describe('the cold start', () => {
       expect(await chartDrawing(page).boundingBox()).toEqual(earlyBox);
     });
   }
+
+  test("answers slower than the app's wait draw nothing over the page the app has shown; the app draws them", async ({
+    page,
+  }) => {
+    await fixNow(page);
+    await seedPrefs(page, OSLO);
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.getElementById('warm-start')) document.documentElement.dataset.e2eEarlyDrawn = '';
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.route(`${sampleApiOrigin}${encodeURI(spotPricePath(1, '2026-10-27'))}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      await route.fallback();
+    });
+    await page.goto('/kvelorin');
+    await expect(appBarTitle(page)).toBeVisible();
+    await expect(bars(page)).toHaveCount(0);
+    await expect(bars(page)).toHaveCount(24);
+    expect(await page.evaluate(() => 'e2eEarlyDrawn' in document.documentElement.dataset)).toBe(false);
+  });
 });
 
 declare global {

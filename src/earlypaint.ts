@@ -8,7 +8,7 @@
  * enough time hands the screen to the live page too.
  */
 import { EARLY_DRAWING_EVENT } from '@/earlydrawing';
-import { markBarsDrawn } from '@/firstbars';
+import { appHasDrawn, markBarsDrawn } from '@/firstbars';
 import {
   applicableSnapshot,
   browserEnvironment,
@@ -55,6 +55,8 @@ function done(): void {
   document.dispatchEvent(new Event(EARLY_DRAWING_EVENT));
 }
 
+const onChartPage = () => ['/', '/kvelorin'].includes(window.location.pathname);
+
 /**
  * A cold start of the chart page: the cold start's code (a chunk of its own,
  * preloaded, which a warm start does not run) reads the settings and, when
@@ -62,15 +64,15 @@ function done(): void {
  */
 function paintColdStart(): void {
   // Only the chart page of a user with an area chosen (stored as the preference store keeps it) can be foreseen.
-  if (!['/', '/kvelorin'].includes(window.location.pathname) || localStorage.getItem('pref:aID') === null) return;
+  if (!onChartPage() || localStorage.getItem('pref:aID') === null) return;
   root.dataset.warmStart = 'pending';
   import('@/coldstart')
     .then(async (cold) => {
       const plan = cold.browserColdStartPlan(new Date());
       if (!plan) return;
       const answers = await cold.askColdStartAnswers(plan);
-      // The app stopped waiting and may be drawing the page itself.
-      if (root.dataset.warmStart !== 'pending') return;
+      // Answers slower than the app's wait are still drawn while the app has not shown its page.
+      if (appHasDrawn() || !onChartPage()) return;
       const drawnAt = new Date();
       const snapshot = cold.coldStartSnapshot(plan, answers, conditionsOf(browserEnvironment(drawnAt)), drawnAt);
       if (!snapshot) return;

@@ -65,6 +65,13 @@ export function markBarsDrawn(early = false): void {
   });
 }
 
+let appFrameShown = false;
+
+/** Whether the app has shown its first frame or drawn its bars: an early drawing that comes later would cover them. */
+export function appHasDrawn(): boolean {
+  return appFrameShown || liveDrawn;
+}
+
 /** A start that draws no bars (no area chosen yet, another page, no prices) settles this long after its first frame. */
 export const SETTLE_WITHOUT_BARS_MS = 4000;
 
@@ -73,6 +80,7 @@ export const SETTLE_WITHOUT_BARS_MS = 4000;
  * has drawn what it draws first with this frame.
  */
 export function firstFrameShown(barsExpected: boolean): void {
+  appFrameShown = true;
   if (!barsExpected) drawingDone();
   setTimeout(settle, SETTLE_WITHOUT_BARS_MS);
 }

@@ -33,16 +33,21 @@ export function contentSecurityPolicy(apiOrigin: string, probeOrigins: readonly 
   ].join('; ');
 }
 
+/** The face of the chart's labels and the page's body text (Roboto 400, Latin). */
+const CHART_FONT = /roboto-latin-400-normal-[^/]*\.woff2$/;
+
 /** Where index.html takes the policy and the early drawing: before every script and style it governs. */
 const HEAD_MARK = '<!-- policy and early drawing -->';
 
 /**
  * The page's head. It connects to the price API at once. In a build it
- * takes the content security policy, then the warm start's early drawing
+ * takes the content security policy, then the early drawing
  * (src/earlypaint.ts), an entry of its own so that it runs before the app's
- * code has arrived or been parsed, with its cold-start chunk. The app itself (src/startapp.tsx) is
- * loaded by the small main entry; it is preloaded here with what it
- * imports, so that costs no extra round trip.
+ * code has arrived or been parsed, with its cold-start chunk. The app itself
+ * (src/startapp.tsx) is loaded by the small main entry; it is preloaded here
+ * with what it imports, so that costs no extra round trip. So is the text
+ * face the chart's labels are drawn in: the first drawing would otherwise
+ * ask for it only once it lays its text out.
  */
 function pageHead(apiOrigin: string, probeOrigins: readonly string[]): Plugin {
   const preconnect: HtmlTagDescriptor = {
@@ -89,6 +94,13 @@ function pageHead(apiOrigin: string, probeOrigins: readonly string[]): Plugin {
           ),
           tags: [
             preconnect,
+            ...Object.values(context.bundle)
+              .filter((a) => a.type === 'asset' && CHART_FONT.test(a.fileName))
+              .map((a): HtmlTagDescriptor => ({
+                tag: 'link',
+                attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${a.fileName}` },
+                injectTo: 'head',
+              })),
             ...[...preloads]
               .filter((file) => !html.includes(`/${file}"`))
               .map((file): HtmlTagDescriptor => ({

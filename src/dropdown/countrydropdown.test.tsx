@@ -105,6 +105,8 @@ describe('CountryDropDown', () => {
 
     renderCountry({ controller, preferenceKey: 'countryIDOwnPrice' });
     await picker();
+    // The list reaches the controller in an effect after the picker is drawn.
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
     expect([controller.getTax(2), controller.getTax(9), controller.getCurrency(2), controller.getCurrency(1)]).toEqual([
       12,
       -1,

@@ -15,7 +15,6 @@
  */
 import { SpotpriceModel } from '@/apimodel/pricemodels';
 import { decodeJson, readList } from '@/apimodel/json';
-import { fetchEarly } from '@/api/earlyanswers';
 import { config } from '@/config';
 import { spotDayProblem } from '@/api/spotday';
 import { consentFlags } from '@/ads/consentflags';
@@ -30,6 +29,7 @@ import {
 } from '@/charts/spotpricechartlogic';
 import { OwnPriceContainer } from '@/ownprice/ownpricecontainer';
 import { chartDrawing, chartModel } from '@/charts/spotpricechartview';
+import { coldStartAddresses, type EarlyCopies } from '@/coldstartaddresses';
 import { rememberedHeight } from '@/customwidgets/steadyslotmemory';
 import {
   AD_GAP,
@@ -50,7 +50,7 @@ import { readTextScale } from '@/theme/textscale';
 import { chartColours, FONT_FAMILY } from '@/theme/chartcolours';
 import { argbToCss, MaterialColors } from '@/theme/colors';
 import { DEFAULT_DARK_SCHEME, DEFAULT_LIGHT_SCHEME } from '@/theme/defaultschemes';
-import { localDateText, localDateTimeText } from '@tivelor/datetimehelper/datetimehelper';
+import { localDateText } from '@tivelor/datetimehelper/datetimehelper';
 import { snapshotOfDrawing, type WarmStartConditions, type WarmStartSnapshot } from '@/warmstart';
 
 /** Phones only: from this width the app bar and the page grow. */
@@ -167,16 +167,15 @@ export function coldStartPlan(env: ColdStartEnvironment): ColdStartPlan | undefi
     (prefs.getInt('themeColorSeed') ?? MaterialColors.lightBlueAccent) === MaterialColors.lightBlueAccent;
   if (!chartAsStored || !startsInNorwegian(prefs, env.language) || !consentLetsAdsWarmUp(prefs)) return undefined;
 
-  const day = new Date(env.now.getFullYear(), env.now.getMonth(), env.now.getDate());
-  const powerSupport = countryID === 1 && (prefs.getBool('powerSupport') ?? false);
-  const address = (path: string) => env.apiOrigin + encodeURI(path);
+  const addresses = coldStartAddresses(prefs, env.now, env.apiOrigin);
+  if (!addresses) return undefined;
   return {
     aID,
     countryID,
     countyID,
-    day,
-    priceAddress: address(`/Kvelorin/${aID}/${localDateTimeText(day, ' ')}${powerSupport ? '/true' : ''}`),
-    countyAddress: address(`/Kvelorin/Countys/${countryID}`),
+    day: new Date(env.now.getFullYear(), env.now.getMonth(), env.now.getDate()),
+    priceAddress: addresses.prices,
+    countyAddress: addresses.counties,
     showVAT: prefs.getBool('showVAT') ?? true,
     showCents: prefs.getBool('showCents') ?? true,
     showTops: prefs.getBool('showTops') ?? false,
@@ -318,16 +317,16 @@ async function readBody(answer: Promise<Response>): Promise<string> {
   return body;
 }
 
-/**
- * Asks for the plan's answers, kept for the app's first requests of them.
- * Each body is read from a copy taken before anyone else can read the answer.
- */
-export function askColdStartAnswers(plan: ColdStartPlan): Promise<ColdStartAnswers> {
-  const copy = (answer: Promise<Response>) => readBody(answer.then((response) => response.clone()));
-  const prices = copy(fetchEarly(plan.priceAddress));
-  const counties = copy(fetchEarly(plan.countyAddress));
+/** Reads the answers the early drawing asked for (`askEarly`), with the Norwegian caption's text. */
+export function readColdStartAnswers(copies: EarlyCopies): Promise<ColdStartAnswers> {
   const texts = import('@/generated/intl/messages_no').then(
     (m) => m.messages.messages.spotpricechartAverageprice as (unit: string, average: string) => string,
   );
-  return Promise.all([prices, counties, texts]).then(([p, c, caption]) => ({ prices: p, counties: c, caption }));
+  return Promise.all([readBody(copies.prices), readBody(copies.counties), texts]).then(
+    ([prices, counties, caption]) => ({
+      prices,
+      counties,
+      caption,
+    }),
+  );
 }

@@ -7,8 +7,11 @@
  * The live chart takes over once it draws the same place; a tap, a key or
  * enough time hands the screen to the live page too.
  */
+import { askEarly, coldStartAddresses } from '@/coldstartaddresses';
+import { config } from '@/config';
 import { EARLY_DRAWING_EVENT } from '@/earlydrawing';
 import { appHasDrawn, markBarsDrawn } from '@/firstbars';
+import { TypedPreferenceStore } from '@/platform/preferences/typedPreferences';
 import {
   applicableSnapshot,
   browserEnvironment,
@@ -58,19 +61,23 @@ function done(): void {
 const onChartPage = () => ['/', '/kvelorin'].includes(window.location.pathname);
 
 /**
- * A cold start of the chart page: the cold start's code (a chunk of its own,
- * preloaded, which a warm start does not run) reads the settings and, when
- * the page can be foreseen, asks for today's prices and draws them.
+ * A cold start of the chart page. Today's prices and the counties are asked
+ * for at once; the cold start's code (a chunk of its own, preloaded, which a
+ * warm start does not run) then reads the settings and, when the page can be
+ * foreseen, draws the answers. When it can't, the app's first requests take
+ * the answers all the same.
  */
-function paintColdStart(): void {
-  // Only the chart page of a user with an area chosen (stored as the preference store keeps it) can be foreseen.
-  if (!onChartPage() || localStorage.getItem('pref:aID') === null) return;
+function paintColdStart(now: Date): void {
+  if (!onChartPage() || !navigator.onLine) return;
+  const addresses = coldStartAddresses(new TypedPreferenceStore(localStorage), now, config.priceApiOrigin);
+  if (!addresses) return;
+  const copies = askEarly(addresses);
   root.dataset.warmStart = 'pending';
   import('@/coldstart')
     .then(async (cold) => {
-      const plan = cold.browserColdStartPlan(new Date());
+      const plan = cold.browserColdStartPlan(now);
       if (!plan) return;
-      const answers = await cold.askColdStartAnswers(plan);
+      const answers = await cold.readColdStartAnswers(copies);
       // Answers slower than the app's wait are still drawn while the app has not shown its page.
       if (appHasDrawn() || !onChartPage()) return;
       const drawnAt = new Date();
@@ -90,7 +97,7 @@ try {
   const now = new Date();
   const snapshot = applicableSnapshot(browserEnvironment(now));
   if (snapshot) show(snapshot, now);
-  else paintColdStart();
+  else paintColdStart(now);
 } catch (error) {
   // Without the early drawing the app starts as on a cold start.
   releaseWarmStart();

@@ -24,10 +24,10 @@ import {
   captionUnit,
   CARD_MARGIN,
   CARD_PADDING_TOP,
+  CARD_RADIUS,
   chartSpotprices,
-  type OwnPriceSource,
+  NO_OWN_PRICES,
 } from '@/charts/spotpricechartlogic';
-import { OwnPriceContainer } from '@/ownprice/ownpricecontainer';
 import { chartDrawing, chartModel } from '@/charts/spotpricechartview';
 import { coldStartAddresses, type EarlyCopies } from '@/coldstartaddresses';
 import { rememberedHeight } from '@/customwidgets/steadyslotmemory';
@@ -45,12 +45,13 @@ import {
 } from '@/page1-kvelorinlayout';
 import { readConsentRecord } from '@/platform/ads/tcf';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
-import { TypedPreferenceStore } from '@/platform/preferences/typedPreferences';
 import { readTextScale } from '@/theme/textscale';
 import { chartColours, FONT_FAMILY } from '@/theme/chartcolours';
 import { argbToCss, MaterialColors } from '@/theme/colors';
 import { DEFAULT_DARK_SCHEME, DEFAULT_LIGHT_SCHEME } from '@/theme/defaultschemes';
 import { localDateText } from '@tivelor/datetimehelper/datetimehelper';
+import { opensOnChart } from '@/routenames';
+import { chosenLanguageCode, deviceLanguageCode } from '@/startlanguage';
 import { snapshotOfDrawing, type WarmStartConditions, type WarmStartSnapshot } from '@/warmstart';
 
 /** Phones only: from this width the app bar and the page grow. */
@@ -61,15 +62,9 @@ const FLIP_MIN_HEIGHT = 200;
 const MAX_BODY_CHARS = 64 * 1024;
 
 /** The card around the chart as MUI paints a card of elevation 4. */
-const CARD_RADIUS = '6px';
 const CARD_SHADOW =
   'rgba(0, 0, 0, 0.2) 0px 2px 4px -1px, rgba(0, 0, 0, 0.14) 0px 4px 5px 0px, rgba(0, 0, 0, 0.12) 0px 1px 10px 0px';
 const DARK_CARD_OVERLAY = 'linear-gradient(rgba(255, 255, 255, 0.09), rgba(255, 255, 255, 0.09))';
-
-const noOwnPrices: OwnPriceSource = {
-  getHourPriceList: () => [],
-  getHourPriceSum: () => OwnPriceContainer.zero,
-};
 
 export interface ColdStartEnvironment {
   readonly prefs: PreferenceStore;
@@ -111,16 +106,9 @@ export interface ColdStartPlan {
   readonly flip: Rect;
 }
 
-const NORWEGIAN = new Set(['nb', 'nn', 'no']);
-
-/** Whether the app starts in Norwegian, read as the app chooses its language. */
+/** Whether the app starts in Norwegian, chosen as the app chooses its language. */
 function startsInNorwegian(prefs: PreferenceStore, deviceLanguage: string): boolean {
-  const device = deviceLanguage.split(/[-_]/)[0].toLowerCase();
-  const deviceNorwegian = NORWEGIAN.has(device);
-  if (prefs.getBool('forcesystemlocale') === true) return deviceNorwegian;
-  if (prefs.getBool('forceenglish') === true) return false;
-  const last = prefs.getString('lastLanguage');
-  return last === undefined ? deviceNorwegian : last === 'no';
+  return chosenLanguageCode(prefs, () => deviceLanguageCode(deviceLanguage.replaceAll('-', '_'))) === 'no';
 }
 
 /** Whether the stored consent lets the ad places warm up, and no consent card or form is shown. */
@@ -148,7 +136,7 @@ export function flipCardRect(env: ColdStartEnvironment, countryID: number, aID: 
 /** The plan of an early drawing for this start, or undefined when this start's page can't be foreseen. */
 export function coldStartPlan(env: ColdStartEnvironment): ColdStartPlan | undefined {
   const { prefs } = env;
-  if (env.path !== '/' && env.path !== '/kvelorin') return undefined;
+  if (!opensOnChart(env.path)) return undefined;
   if (!env.online || env.width >= PHONE_MAX_WIDTH || env.width >= env.height) return undefined;
   // The pickers' row and the cards' text grow with a larger text size in ways not foreseen here.
   if (env.textScale !== 1) return undefined;
@@ -186,10 +174,10 @@ export function coldStartPlan(env: ColdStartEnvironment): ColdStartPlan | undefi
   };
 }
 
-/** The plan for this page's start in the browser. */
-export function browserColdStartPlan(now: Date): ColdStartPlan | undefined {
+/** The plan for this page's start in the browser, with the settings as `prefs` reads them. */
+export function browserColdStartPlan(prefs: PreferenceStore, now: Date): ColdStartPlan | undefined {
   return coldStartPlan({
-    prefs: new TypedPreferenceStore(localStorage),
+    prefs,
     now,
     path: window.location.pathname,
     language: navigator.language,
@@ -250,7 +238,7 @@ export function coldStartSnapshot(
     aID: plan.aID,
     countryID: plan.countryID,
     countyID: plan.countyID,
-    ownPrices: noOwnPrices,
+    ownPrices: NO_OWN_PRICES,
     showVAT: county.haveTax && plan.showVAT,
     showCents: plan.showCents,
     showOwnPrices: false,

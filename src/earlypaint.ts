@@ -12,6 +12,7 @@ import { config } from '@/config';
 import { EARLY_DRAWING_EVENT } from '@/earlydrawing';
 import { appHasDrawn, markBarsDrawn } from '@/firstbars';
 import { TypedPreferenceStore } from '@/platform/preferences/typedPreferences';
+import { opensOnChart } from '@/routenames';
 import {
   applicableSnapshot,
   browserEnvironment,
@@ -58,7 +59,7 @@ function done(): void {
   document.dispatchEvent(new Event(EARLY_DRAWING_EVENT));
 }
 
-const onChartPage = () => ['/', '/kvelorin'].includes(window.location.pathname);
+const onChartPage = () => opensOnChart(window.location.pathname);
 
 /**
  * A cold start of the chart page. Today's prices and the counties are asked
@@ -69,13 +70,14 @@ const onChartPage = () => ['/', '/kvelorin'].includes(window.location.pathname);
  */
 function paintColdStart(now: Date): void {
   if (!onChartPage() || !navigator.onLine) return;
-  const addresses = coldStartAddresses(new TypedPreferenceStore(localStorage), now, config.priceApiOrigin);
+  const prefs = new TypedPreferenceStore(localStorage);
+  const addresses = coldStartAddresses(prefs, now, config.priceApiOrigin);
   if (!addresses) return;
   const copies = askEarly(addresses);
   root.dataset.warmStart = 'pending';
   import('@/coldstart')
     .then(async (cold) => {
-      const plan = cold.browserColdStartPlan(now);
+      const plan = cold.browserColdStartPlan(prefs, now);
       if (!plan) return;
       const answers = await cold.readColdStartAnswers(copies);
       // Answers slower than the app's wait are still drawn while the app has not shown its page.

@@ -54,10 +54,14 @@ import { KunKvelorinState, optionsBadgeCount, portraitAdPlace } from './page1-kv
 import type { Page1KvelorinTutorial } from './page1-tutorial';
 import { createTutorialKeys } from './page1-tutorialkeys';
 import {
+  AD_GAP,
   AD_WARM_UP_HEIGHT,
   getScaffoldTitle,
+  NO_PICKER_ROW_HEIGHT,
+  PICKER_ROW_PADDING,
   POWER_SUPPORT_HEIGHT,
   PRICE_NOW_HEIGHT,
+  STRIP_MARGIN,
   stripHeight,
   wholeCellsWidth,
   type DaysDrawn,
@@ -322,10 +326,16 @@ export function KunKvelorin() {
   const pickers = (width: number) =>
     v.showCountry ? (
       <Box {...keepClearOfSnackBars} sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Box ref={keys.country.ref} sx={{ pl: '8px', pt: '8px', pr: '2px', pb: '5px' }}>
+        <Box
+          ref={keys.country.ref}
+          sx={{ pl: '8px', pt: `${PICKER_ROW_PADDING.top}px`, pr: '2px', pb: `${PICKER_ROW_PADDING.bottom}px` }}
+        >
           <CountryDropDown endPoint={endPoint} preferenceKey="countryID" onChanged={onChangedCountry} width={70} />
         </Box>
-        <Box ref={keys.county.ref} sx={{ pl: '2px', pt: '8px', pr: '8px', pb: '5px' }}>
+        <Box
+          ref={keys.county.ref}
+          sx={{ pl: '2px', pt: `${PICKER_ROW_PADDING.top}px`, pr: '8px', pb: `${PICKER_ROW_PADDING.bottom}px` }}
+        >
           <CountyDropDown
             endPoint={endPoint}
             preferenceKey="aID"
@@ -337,7 +347,7 @@ export function KunKvelorin() {
         </Box>
       </Box>
     ) : (
-      <Box sx={{ display: 'flex', height: 5 }}>
+      <Box sx={{ display: 'flex', height: NO_PICKER_ROW_HEIGHT }}>
         <Box ref={keys.country.ref} sx={{ flex: 1 }} />
         <Box ref={keys.county.ref} sx={{ flex: 1 }} />
       </Box>
@@ -443,15 +453,15 @@ export function KunKvelorin() {
       {consentCard}
       {offline}
       <Box ref={keys.date.ref}>
-        {v.showDateSelector && <Box sx={{ mb: '2px' }}>{datePicker(stripHeight(textScale, true))}</Box>}
+        {v.showDateSelector && <Box sx={{ mb: `${STRIP_MARGIN}px` }}>{datePicker(stripHeight(textScale, true))}</Box>}
       </Box>
-      <AdPlace filled={adPlace === 'A'} fixed={false} gap={3} held={adWarmsUp} />
+      <AdPlace filled={adPlace === 'A'} fixed={false} gap={AD_GAP} held={adWarmsUp} />
       {v.showPriceNow && v.aID >= 0 && (
         <SteadySlot name="priceNow" prefs={prefs} initialHeight={PRICE_NOW_HEIGHT * textScale}>
           {extendedCard}
         </SteadySlot>
       )}
-      <AdPlace filled={adPlace === 'B'} fixed={false} gap={3} held={adWarmsUp} />
+      <AdPlace filled={adPlace === 'B'} fixed={false} gap={AD_GAP} held={adWarmsUp} />
       <Box ref={keys.powerSupport.ref} sx={{ flex: 'none' }}>
         {v.countryID === 1 && v.aID >= 1 && (
           <SteadySlot name="powerSupport" prefs={prefs} initialHeight={POWER_SUPPORT_HEIGHT * textScale}>

@@ -1,4 +1,6 @@
 /** Sizes and texts of the spot-price page's frame that follow from the screen alone. */
+import { WARM_UP_SPINNER_SIZE } from '@/ads/warmupsize';
+import { COUNTY_BOX_HEIGHT } from '@/dropdown/pickersizes';
 import { longDateFormat } from '@/tools/dateformats';
 import { addDays } from '@tivelor/datetimehelper/datetimehelper';
 import { dateCellExtent } from '@tivelor/offset';
@@ -11,11 +13,13 @@ export const POWER_SUPPORT_HEIGHT = 69.3125;
 export const APP_BAR_HEIGHT = 56;
 /** Room below the date strip. */
 export const STRIP_MARGIN = 2;
-/** The row of the country and area pickers, and what stands in its place when they are hidden. */
-export const PICKER_ROW_HEIGHT = 61;
+/** Room above and below the pickers in their row; the row is as high as the county box between. */
+export const PICKER_ROW_PADDING = { top: 8, bottom: 5 } as const;
+export const PICKER_ROW_HEIGHT = PICKER_ROW_PADDING.top + COUNTY_BOX_HEIGHT + PICKER_ROW_PADDING.bottom;
+/** What stands in the pickers' place when they are hidden. */
 export const NO_PICKER_ROW_HEIGHT = 5;
 /** A page ad place while its banner warms up: the spinner, and the gap below the places above the chart. */
-export const AD_WARM_UP_HEIGHT = 15;
+export const AD_WARM_UP_HEIGHT = WARM_UP_SPINNER_SIZE;
 export const AD_GAP = 3;
 
 /** Which of the two days of the landscape chart have bars on screen. */

@@ -13,3 +13,6 @@ export const routeNames = [
 export type RouteName = (typeof routeNames)[number];
 
 export const initialRoute: RouteName = '/kvelorin';
+
+/** Whether the page opened at `path` is the spot-price chart: the root opens it too. */
+export const opensOnChart = (path: string): boolean => path === '/' || path === initialRoute;

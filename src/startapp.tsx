@@ -15,7 +15,7 @@ import { spotpriceChartChunk } from '@/charts/spotpricechartchunk';
 import { primeSpotprices } from '@/charts/spotpriceprefetch';
 import { afterNextPaint, firstFrameShown } from '@/firstbars';
 import { GlobalParams } from '@/globalparams';
-import { initialRoute } from '@/routenames';
+import { opensOnChart } from '@/routenames';
 
 const platform = createBrowserPlatform();
 const zone = new ErrorZone(platform.crash);
@@ -43,7 +43,7 @@ function FirstFrame() {
  */
 const chartFirst = (() => {
   const prefs = platform.preferences;
-  const onChartPage = ['/', initialRoute].includes(window.location.pathname);
+  const onChartPage = opensOnChart(window.location.pathname);
   return onChartPage && (prefs.getInt('aID') ?? -1) >= 0 && !(prefs.getBool('pricelistInFront') ?? false);
 })();
 

@@ -14,6 +14,7 @@ import { createChartSvg, drawChart } from '@/charts/spotpricechartsvg';
 import type { SpotpriceBar, StackPart } from '@/charts/spotpricechartlogic';
 import { currentRecordIndex, hourRowIndex } from '@/charts/spotpricecurrenthour';
 import { argbToCss, type Argb } from '@/theme/colors';
+import { initialRoute } from '@/routenames';
 import { readTextScale } from '@/theme/textscale';
 import { localDateText } from '@tivelor/datetimehelper/datetimehelper';
 
@@ -111,7 +112,7 @@ export function conditionsOf(env: WarmStartEnvironment): WarmStartConditions {
   return {
     version: env.version,
     day: localDateText(env.now),
-    path: env.path === '/' ? '/kvelorin' : env.path,
+    path: env.path === '/' ? initialRoute : env.path,
     language: env.language,
     viewport: { width: env.width, height: env.height, fontSize: env.fontSize },
     settings,

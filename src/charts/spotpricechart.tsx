@@ -19,7 +19,7 @@ import type { SpotPriceChartController } from './spotpricechartcontroller';
 import type { SpotpriceModel } from '@/apimodel';
 import { useS } from '@/generated/l10nreact';
 import { NEVER_SHOW_AGAIN_CURRENCY_WARNING, Utils } from '@/helpers';
-import { OwnPriceContainer, ownPriceDatabaseKey, type OwnPriceDatabase } from '@/ownprice';
+import { ownPriceDatabaseKey, type OwnPriceDatabase } from '@/ownprice';
 import { getIt } from '@/platform/registry';
 import { argbToCss, MaterialColors, useCustomTheme, type Argb, type SchemeCss } from '@/theme';
 import { useNextHourTick } from '@/tools/nexthourtimer';
@@ -36,16 +36,17 @@ import {
   captionUnit,
   CARD_MARGIN,
   CARD_PADDING_TOP,
+  CARD_RADIUS,
   chartSpotprices,
   drawnRecords,
   getSpotPrices,
+  NO_OWN_PRICES,
   recordsReplaced,
   showsCurrencyWarning,
   TOOLTIP_MAX_WIDTH,
   tooltipLines,
   tooltipPosition,
   type ChartPalette,
-  type OwnPriceSource,
   type ResultModel,
   type Size,
   type SpotpriceBar,
@@ -82,11 +83,6 @@ export interface SpotpriceChartProps {
   /** Told which of the two days have bars on screen whenever that changes (the page's title names them). */
   onDaysDrawn?: (days: { first: boolean; second: boolean }) => void;
 }
-
-const noOwnPrices: OwnPriceSource = {
-  getHourPriceList: () => [],
-  getHourPriceSum: () => OwnPriceContainer.zero,
-};
 
 /** The first request for today may find its answer already on the way (asked for at boot). */
 const spotprices = withPrimed(getSpotprices);
@@ -159,7 +155,7 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
   const custom = useCustomTheme();
   const database = useOwnPriceDatabase();
   const ownRevision = database?.state.revision ?? 0;
-  const ownPrices = database ?? noOwnPrices;
+  const ownPrices = database ?? NO_OWN_PRICES;
   const tick = useNextHourTick();
   useChangeNotifier(controller);
   const [textScale] = useState(readTextScale);
@@ -422,7 +418,7 @@ export function SpotpriceChart(props: SpotpriceChartProps) {
             sx={{
               m: `${CARD_MARGIN}px`,
               height: Math.max(0, height - 2 * CARD_MARGIN),
-              borderRadius: '6px',
+              borderRadius: CARD_RADIUS,
               pt: `${CARD_PADDING_TOP}px`,
               boxSizing: 'border-box',
               overflow: 'hidden',

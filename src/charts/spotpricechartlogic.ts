@@ -17,6 +17,12 @@ export function cM(showCents: boolean): number {
 /** What the chart asks of the own-price store. */
 export type OwnPriceSource = Pick<OwnPriceDatabase, 'getHourPriceList' | 'getHourPriceSum'>;
 
+/** A store without items, for a chart drawn without the own-price store. */
+export const NO_OWN_PRICES: OwnPriceSource = {
+  getHourPriceList: () => [],
+  getHourPriceSum: () => OwnPriceContainer.zero,
+};
+
 /** The chart colours of the theme notifier. */
 export interface ChartPalette {
   readonly isDark: boolean;
@@ -446,6 +452,8 @@ export interface ChartLayout {
 /** The card's margin on every side and its padding above the chart. */
 export const CARD_MARGIN = 4;
 export const CARD_PADDING_TOP = 16;
+/** The rounding of the card's corners. */
+export const CARD_RADIUS = '6px';
 /** Room above the plot for the top label's upper half. */
 const PLOT_TOP = 8;
 const BAR_GAP = 5;

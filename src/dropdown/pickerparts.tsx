@@ -2,8 +2,7 @@ import { Box, Button, CircularProgress, Stack, Typography, useTheme } from '@mui
 import { reloadButtonStyle } from './pickerstyle';
 
 /** What a picker shows while its list is on the way. */
-/** The height of the county picker's box, and of the spinner that holds its place while the list loads. */
-export const COUNTY_BOX_HEIGHT = 48;
+export { COUNTY_BOX_HEIGHT } from './pickersizes';
 
 export function PickerProgress({ height = 50 }: { height?: number }) {
   return (
